@@ -1,0 +1,179 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+
+import { registerAuth } from './endpoints/auth';
+import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
+import { fail } from './envelope';
+import { registerControl } from './control';
+import { DevState, type DevServerSettings, type Service, defaultSettings } from './state';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The stand-in binds to the loopback address only. */
+  host?: '127.0.0.1';
+  /** A built web app to serve at "/" (with the single-page fallback). */
+  staticDir?: string;
+  settings?: DevServerSettings;
+}
+
+export interface DevServer {
+  url: string;
+  state: DevState;
+  registry: EndpointRegistry;
+  close(): Promise<void>;
+}
+
+type Env = { Bindings: { incoming: IncomingMessage } };
+
+const services: readonly Service[] = ['auth', 'dispatch', 'analytics'];
+
+export function defaultRegistry(): EndpointRegistry {
+  const registry = new EndpointRegistry();
+  registerAuth(registry);
+  return registry;
+}
+
+function headersOf(c: Context): Record<string, string> {
+  const out: Record<string, string> = {};
+  c.req.raw.headers.forEach((value, key) => {
+    out[key] = value;
+  });
+  return out;
+}
+
+async function bodyOf(c: Context): Promise<unknown> {
+  const type = c.req.header('content-type') ?? '';
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
+  if (type.startsWith('multipart/form-data')) {
+    const form = await c.req.formData();
+    const fields: Record<string, unknown> = {};
+    form.forEach((value, key) => {
+      fields[key] = typeof value === 'string' ? value : { fileName: value.name, size: value.size, type: value.type };
+    });
+    return fields;
+  }
+  const text = await c.req.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function send(c: Context, reply: EndpointReply): Response {
+  if ('Success' in reply) return c.json(reply, 200);
+  if (reply.text !== undefined) return c.text(reply.text, reply.status as 200);
+  if (reply.json === undefined) return c.body(null, reply.status as 200);
+  return c.json(reply.json, reply.status as 200);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createApp(state: DevState, registry: EndpointRegistry, staticDir?: string): Hono<Env> {
+  const app = new Hono<Env>();
+
+  // The web build may also run from Expo's own dev server on another port.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+      c.header('Access-Control-Allow-Origin', origin);
+      c.header('Access-Control-Allow-Headers', 'Accept, Content-Type, lang, token');
+      c.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+      if (c.req.method === 'OPTIONS') return c.body(null, 204);
+    }
+    await next();
+  });
+
+  registerControl(app, state);
+
+  for (const service of services) {
+    app.all(`/${service}/*`, async (c) => {
+      const url = new URL(c.req.url);
+      const subPath = decodeURIComponent(url.pathname.slice(service.length + 2));
+      const query: Record<string, string> = {};
+      url.searchParams.forEach((value, key) => {
+        query[key] = value;
+      });
+      const headers = headersOf(c);
+      const body = await bodyOf(c);
+      state.requests.push({ at: Date.now(), method: c.req.method, service, path: subPath, query, headers, body });
+
+      const fault = state.takeFault(service, subPath);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.drop) {
+        c.env.incoming.socket.destroy();
+        return new Response(null);
+      }
+      if (fault?.malformed) return c.text('<html>this is not JSON', 200);
+      if (fault?.status !== undefined) {
+        return fault.body === undefined ? c.body(null, fault.status as 200) : c.json(fault.body, fault.status as 200);
+      }
+
+      const open = service === 'auth' || registry.isOpen(service, subPath);
+      if (!open && headers.token !== state.rider.token) {
+        return c.json(fail('Unauthorized', 401), 401);
+      }
+      const endpoint = registry.find(service, c.req.method, subPath);
+      if (!endpoint) return c.json(fail(`No endpoint ${c.req.method} ${subPath}`, 404), 404);
+      return send(c, await endpoint.handler({ state, body, query, headers, origin: url.origin }));
+    });
+  }
+
+  if (staticDir && existsSync(staticDir)) {
+    const index = path.join(staticDir, 'index.html');
+    app.get('*', (c) => {
+      const pathname = decodeURIComponent(new URL(c.req.url).pathname);
+      const file = path.normalize(path.join(staticDir, pathname));
+      // Serve only files inside the build; every other path is the app itself.
+      const inside = file.startsWith(path.normalize(staticDir + path.sep));
+      const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+      return new Response(readFileSync(target), { headers: { 'Content-Type': contentType(target) } });
+    });
+  }
+  return app;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+};
+
+function contentType(file: string): string {
+  return types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = new DevState(options.settings ?? defaultSettings);
+  const registry = defaultRegistry();
+  const app = createApp(state, registry, options.staticDir);
+  return new Promise((resolve) => {
+    const server: ServerType = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        state,
+        registry,
+        close: () =>
+          new Promise<void>((done) => {
+            if ('closeAllConnections' in server) server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,88 @@
+import { randomUUID } from 'node:crypto';
+
+export type Service = 'auth' | 'dispatch' | 'analytics';
+
+/** What the next matching call answers instead of its endpoint. */
+export interface Fault {
+  service?: Service;
+  /** Path after the service prefix, without the query, e.g. "deliveryman/Account/GetIonicMainInfo". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Wait this long before answering (the endpoint's answer, or the fault's). */
+  delayMs?: number;
+  /** Answer a body that is not JSON. */
+  malformed?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many calls it applies to; 1 by default. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  service: Service;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Rider {
+  userName: string;
+  password: string;
+  token: string;
+  name: string;
+}
+
+export interface DevServerSettings {
+  userName: string;
+  password: string;
+}
+
+export const defaultSettings: DevServerSettings = {
+  userName: process.env.DEVSERVER_RIDER_USER ?? 'demo.rider',
+  password: process.env.DEVSERVER_RIDER_PASSWORD ?? 'rider2024',
+};
+
+/** The in-memory world of the stand-in services. */
+export class DevState {
+  scenario = 'default';
+  rider: Rider;
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  /** Free-form per-feature state that endpoint modules keep. */
+  data: Record<string, unknown> = {};
+
+  // One token per server run, so a reset does not sign the browser out.
+  private readonly token = randomUUID();
+
+  constructor(readonly settings: DevServerSettings = defaultSettings) {
+    this.rider = this.freshRider();
+  }
+
+  private freshRider(): Rider {
+    return { userName: this.settings.userName, password: this.settings.password, token: this.token, name: 'Demo Rider' };
+  }
+
+  reset(scenario: string): void {
+    this.scenario = scenario;
+    this.faults = [];
+    this.requests = [];
+    this.data = {};
+    this.rider = this.freshRider();
+  }
+
+  /** Takes the first fault matching the call, counting it down. */
+  takeFault(service: Service, path: string): Fault | undefined {
+    const lower = path.toLowerCase();
+    const index = this.faults.findIndex((f) => f.path.toLowerCase() === lower && (f.service === undefined || f.service === service));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    const left = (fault.times ?? 1) - 1;
+    if (left <= 0) this.faults.splice(index, 1);
+    else this.faults[index] = { ...fault, times: left };
+    return fault;
+  }
+}

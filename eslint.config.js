@@ -1,0 +1,44 @@
+// @ts-check
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const globals = require('globals');
+
+// Device packages are reached only through src/platform/.
+const devicePackages = [
+  'expo-secure-store', 'expo-location', 'expo-task-manager', 'expo-notifications', 'expo-camera', 'expo-battery',
+  'expo-device', 'expo-application', 'expo-haptics', 'expo-audio', 'expo-image-picker', 'expo-image-manipulator',
+  'expo-intent-launcher', 'expo-keep-awake', 'expo-splash-screen', 'expo-screen-orientation', 'expo-clipboard',
+  'expo-file-system', 'expo-navigation-bar', 'expo-localization', 'expo-linking',
+  '@react-native-firebase/*', '@react-native-community/netinfo', '@maplibre/*', 'react-leaflet', 'leaflet',
+];
+
+module.exports = tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'modules/**/android/**'] },
+  ...expoConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { patterns: [{ group: devicePackages, message: 'Device packages are used only under src/platform/.' }] }],
+    },
+  },
+  {
+    files: ['*.js', 'jest/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/platform/**', 'jest/**', 'app.config.ts', 'index.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**'],
+    rules: { 'no-console': 'off' },
+  },
+);

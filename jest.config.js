@@ -1,0 +1,43 @@
+// Three projects: the app under the Android and web presets, and plain Node
+// for code that talks over real HTTP (the HTTP layer, the stand-in services).
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre/.*|@shopify/.*|lottie-react-native|@lottiefiles/.*|react-leaflet|@react-leaflet/.*|react-native-.*|i18next|react-i18next))',
+];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+function preset(name) {
+  const base = require(`jest-expo/${name}/jest-preset`);
+  const { watchPlugins: _ignored, ...rest } = base;
+  return rest;
+}
+
+module.exports = {
+  projects: [
+    {
+      ...preset('android'),
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns: transformIgnore,
+      moduleNameMapper: { ...preset('android').moduleNameMapper, ...moduleNameMapper },
+      setupFiles: [...(preset('android').setupFiles ?? []), '<rootDir>/jest/setup-app.ts'],
+    },
+    {
+      ...preset('web'),
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transformIgnorePatterns: transformIgnore,
+      moduleNameMapper: { ...preset('web').moduleNameMapper, ...moduleNameMapper },
+      setupFiles: [...(preset('web').setupFiles ?? []), '<rootDir>/jest/setup-web.ts', '<rootDir>/jest/setup-app.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },
+      transformIgnorePatterns: transformIgnore,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setup-node.ts'],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+import './seams';
+import './quiet-logs';

@@ -1,0 +1,157 @@
+import {
+  AxiosHeaders,
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+
+import { config } from '@/config';
+import { IntlHelper } from '@/helpers/intl-helper';
+import { getLogger } from '@/helpers/logger';
+import { StorageHelper } from '@/helpers/storage-helper';
+import { fileUpload } from '@/platform/file-upload';
+
+import { AbortDuplicateRequestsInterceptor } from './interceptors/abort-duplicate-requests-interceptor';
+import { AuthorizationInterceptor } from './interceptors/authorization-interceptor';
+import type { Interceptor } from './interceptors/interceptor';
+import { DioServerException } from './model/dio-server-exception';
+import { ErrorResponseViewModel } from './model/error-response-view-model';
+import { ResponseViewModel } from './model/response-view-model';
+
+export interface ApiClientOptions {
+  /** Time allowed for the connection and for the reply; 60 s by default. */
+  timeoutMs?: number;
+}
+
+const logger = getLogger();
+
+/**
+ * One HTTP client: its shared headers, its interceptors and its map of
+ * pending requests. The screens share `ApiHelper.client`; the location task
+ * makes its own so the two never cancel each other's requests.
+ */
+export class ApiClient {
+  readonly headers: Record<string, string>;
+  readonly abortDuplicates = new AbortDuplicateRequestsInterceptor();
+  private readonly interceptors: Interceptor[];
+  private readonly http: AxiosInstance;
+
+  constructor({ timeoutMs = 60_000 }: ApiClientOptions = {}) {
+    this.headers = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      lang: IntlHelper.locale.languageCode,
+    };
+    this.interceptors = [new AuthorizationInterceptor(), this.abortDuplicates];
+    this.http = createAxios({
+      timeout: timeoutMs,
+      // The body is parsed here, so a reply that is not JSON is our failure to map.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+  }
+
+  async get(path: string, { isDispatch = true }: { isDispatch?: boolean } = {}): Promise<ResponseViewModel> {
+    const baseURL = isDispatch ? await StorageHelper.getApi() : await StorageHelper.getApiAnalytics();
+    // Every GET carries the language chosen last; other calls send what the last GET set.
+    this.headers['Content-Type'] = 'application/json';
+    this.headers.lang = IntlHelper.locale.languageCode;
+    return this.call('GET', baseURL, path);
+  }
+
+  async post(path: string, body: unknown): Promise<ResponseViewModel> {
+    return this.call('POST', await StorageHelper.getApi(), path, body);
+  }
+
+  /** PUT with the JSON text of `body`, or no body. */
+  async update(path: string, body?: unknown): Promise<ResponseViewModel> {
+    const data = body === undefined ? undefined : JSON.stringify(body);
+    return this.call('PUT', await StorageHelper.getApi(), path, data);
+  }
+
+  /** Multipart POST of one file in the part "file", named after the last segment of its path. */
+  async uploadFile(path: string, filePath: string): Promise<ResponseViewModel> {
+    const baseURL = await StorageHelper.getApi();
+    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+    const part = await fileUpload.openPart(filePath, name);
+    const form = new FormData();
+    form.append('file', part as Blob, name);
+    return this.call('POST', baseURL, path, form, { multipart: true });
+  }
+
+  async loginPost(body: unknown): Promise<ResponseViewModel> {
+    return this.call('POST', config.authBaseUrl, 'User/Login', body);
+  }
+
+  private async call(
+    method: Method,
+    baseURL: string,
+    url: string,
+    data?: unknown,
+    { multipart = false }: { multipart?: boolean } = {},
+  ): Promise<ResponseViewModel> {
+    const headers = new AxiosHeaders({ ...this.headers });
+    // The multipart content type with its boundary is set by the platform.
+    if (multipart) headers.delete('Content-Type');
+    let request: InternalAxiosRequestConfig = { method, baseURL, url, data, headers };
+    let response: AxiosResponse<string>;
+    try {
+      for (const interceptor of this.interceptors) request = await interceptor.onRequest(request);
+      response = await this.http.request<string>(request);
+    } catch (e) {
+      for (const interceptor of this.interceptors) interceptor.onError?.(request, e);
+      const failure = DioServerException.from(e);
+      logger.warning(`${method} ${url} failed: ${failure.exceptionType} ${failure.statusCode}`);
+      throw failure;
+    }
+    for (const interceptor of this.interceptors) interceptor.onResponse?.(response);
+    if (response.status !== 200) {
+      logger.warning(`${method} ${url} answered ${response.status}`);
+      if (method === 'GET') throw new ErrorResponseViewModel(response.status);
+      throw DioServerException.fromReply(response);
+    }
+    try {
+      return ResponseViewModel.fromJson(JSON.parse(response.data) as unknown);
+    } catch (e) {
+      const failure = DioServerException.from(e);
+      logger.warning(`${method} ${url} reply unreadable: ${failure.message}`);
+      throw failure;
+    }
+  }
+}
+
+/** The screens' one road to the servers. */
+export class ApiHelper {
+  private static _client: ApiClient | undefined;
+
+  /** The shared client, created at first use. */
+  static get client(): ApiClient {
+    ApiHelper._client ??= new ApiClient();
+    return ApiHelper._client;
+  }
+
+  /** Replaces the shared client (tests use short time-outs). */
+  static resetClient(options?: ApiClientOptions): ApiClient {
+    ApiHelper._client = new ApiClient(options);
+    return ApiHelper._client;
+  }
+
+  static get(path: string, options?: { isDispatch?: boolean }): Promise<ResponseViewModel> {
+    return ApiHelper.client.get(path, options);
+  }
+  static post(path: string, body: unknown): Promise<ResponseViewModel> {
+    return ApiHelper.client.post(path, body);
+  }
+  static update(path: string, body?: unknown): Promise<ResponseViewModel> {
+    return ApiHelper.client.update(path, body);
+  }
+  static uploadFile(path: string, filePath: string): Promise<ResponseViewModel> {
+    return ApiHelper.client.uploadFile(path, filePath);
+  }
+  static loginPost(body: unknown): Promise<ResponseViewModel> {
+    return ApiHelper.client.loginPost(body);
+  }
+}

@@ -1,0 +1,41 @@
+import { JsonMap, parseIntStrict, textForm } from './json-reader';
+
+describe('parseIntStrict', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['+4', 4],
+    [' 7 ', 7],
+    ['1abc', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    ['0x10', undefined],
+    ['99999999999999999999', undefined],
+  ])('%j gives %p', (text, expected) => {
+    expect(parseIntStrict(text)).toBe(expected);
+  });
+});
+
+describe('JsonMap', () => {
+  const map = JsonMap.of({ Name: 'a', name: 'b', Count: '12', Rate: '2.5', On: 'true', Off: 1, List: [1], Obj: { X: 1 } });
+
+  it('matches keys in any case, the later key winning, and exact keys on request', () => {
+    expect(map.get('NAME')).toBe('b');
+    expect(map.exact('Name')).toBe('a');
+    expect(map.exact('NAME')).toBeUndefined();
+  });
+
+  it('reads lenient fields from their text form with defaults', () => {
+    expect([map.int('count'), map.double('rate'), map.bool('on'), map.bool('off', true), map.int('missing', 9)]).toEqual([12, 2.5, true, true, 9]);
+    expect(map.text('count')).toBe('12');
+    expect(map.list('list')).toEqual([1]);
+    expect(map.object('obj')?.int('x')).toBe(1);
+  });
+
+  it('fails strict reads of the wrong JSON type', () => {
+    expect(() => map.optInt('count')).toThrow('must be an integer');
+    expect(() => map.reqText('missing')).toThrow('must be text');
+    expect(() => map.reqObject('list')).toThrow('not a JSON object');
+    expect(textForm(true)).toBe('true');
+  });
+});
