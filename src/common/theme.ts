@@ -10,7 +10,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   /** A button while its screen is saving. */
-  savingGrey: argb(0xffccced1),
+  savingGrey: argb(0xffcccfd1),
   textSelection: argb(0xffaadeff),
   progress: argb(0xff009dff),
   toastBackground: argb(0xff15171a),
