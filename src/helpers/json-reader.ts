@@ -48,24 +48,50 @@ export function parseRealStrict(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-// Keys repeat across the records of a list: lower-case each distinct key once.
-const lowerCache = new Map<string, string>();
-function lower(key: string): string {
-  let l = lowerCache.get(key);
-  if (l === undefined) {
-    l = key.toLowerCase();
-    if (lowerCache.size < 10_000) lowerCache.set(key, l);
+// Objects of one list share their keys in one order. Each distinct key
+// sequence is resolved once into a map from lower-cased key to the raw key
+// that wins (the later of two that differ only in letter case); a record then
+// costs one walk of its keys through this trie and no copying.
+interface ShapeNode {
+  next: Map<string, ShapeNode>;
+  /** Each raw key and each lower-cased key to the winning raw key, for the sequence ending here. */
+  lookup: Map<string, string>;
+}
+
+const root: ShapeNode = { next: new Map(), lookup: new Map() };
+let shapeCount = 0;
+const maxShapes = 20_000;
+
+function shapeOf(raw: JsonObject): Map<string, string> {
+  let node = root;
+  for (const key in raw) {
+    let child = node.next.get(key);
+    if (child === undefined) {
+      const lookup = new Map(node.lookup);
+      const lower = key.toLowerCase();
+      const previous = lookup.get(lower);
+      if (previous !== undefined) {
+        for (const [k, v] of lookup) if (v === previous) lookup.set(k, key);
+      }
+      lookup.set(lower, key);
+      lookup.set(key, key);
+      child = { next: new Map(), lookup };
+      // Keep the cache bounded whatever the server sends.
+      if (shapeCount < maxShapes) {
+        node.next.set(key, child);
+        shapeCount++;
+      }
+    }
+    node = child;
   }
-  return l;
+  return node.lookup;
 }
 
 export class JsonMap {
-  private readonly index: JsonObject;
+  private readonly keys: Map<string, string>;
 
   private constructor(readonly raw: JsonObject) {
-    const index: JsonObject = Object.create(null) as JsonObject;
-    for (const key in raw) index[lower(key)] = raw[key];
-    this.index = index;
+    this.keys = shapeOf(raw);
   }
 
   /** Reads a JSON object; anything else fails with `FormatError`. */
@@ -74,13 +100,18 @@ export class JsonMap {
     return new JsonMap(value);
   }
 
+  private rawKey(key: string): string | undefined {
+    return this.keys.get(key) ?? this.keys.get(key.toLowerCase());
+  }
+
   has(key: string): boolean {
-    return lower(key) in this.index;
+    return this.rawKey(key) !== undefined;
   }
 
   /** The value under the key in any letter case; undefined when missing. */
   get(key: string): unknown {
-    return this.index[lower(key)];
+    const rawKey = this.rawKey(key);
+    return rawKey === undefined ? undefined : this.raw[rawKey];
   }
 
   /** The value under exactly this key. */
@@ -99,8 +130,9 @@ export class JsonMap {
 
   int(key: string, fallback = 0): number {
     const v = this.get(key);
-    if (v === null || v === undefined || typeof v === 'object') return fallback;
-    return parseIntStrict(textForm(v)) ?? fallback;
+    if (typeof v === 'number') return Number.isSafeInteger(v) ? v : fallback;
+    if (typeof v === 'string') return parseIntStrict(v) ?? fallback;
+    return fallback;
   }
 
   double(key: string, fallback = 0): number {
