@@ -23,6 +23,10 @@ describe('JsonMap', () => {
     expect(map.get('NAME')).toBe('b');
     expect(map.exact('Name')).toBe('a');
     expect(map.exact('NAME')).toBeUndefined();
+    // The same keys in the other order, after the first shape was cached.
+    const reversed = JsonMap.of({ name: 'b', Name: 'a' });
+    expect([reversed.get('name'), reversed.get('Name'), reversed.get('NAME')]).toEqual(['a', 'a', 'a']);
+    expect(JsonMap.of({ Name: 'x' }).get('name')).toBe('x');
   });
 
   it('reads lenient fields from their text form with defaults', () => {
