@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type DevServer, startDevServer } from '../devserver/server';
+
+const webBuild = path.join(__dirname, '..', 'dist', 'web');
+
+/** Chromium from CHROMIUM_PATH or the PATH (Debian's package by default). */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  server: DevServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Resets the stand-in to a scenario and opens the app with the given stored settings. */
+  open(options?: { scenario?: string; storage?: Record<string, string>; path?: string }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** One stand-in server and one browser for a test file. */
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync(path.join(webBuild, 'index.html'))) {
+    throw new Error('no web build: run `npx expo export -p web --output-dir dist/web` first');
+  }
+  const server = await startDevServer({ staticDir: webBuild });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+  let context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  let page = await context.newPage();
+
+  const harness: Harness = {
+    server,
+    browser,
+    get context() {
+      return context;
+    },
+    get page() {
+      return page;
+    },
+    async open({ scenario = 'default', storage = {}, path: at = '/' } = {}) {
+      server.state.reset(scenario);
+      await context.close();
+      context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      // Every request leaves for the stand-in only.
+      await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+      await context.addInitScript((values: Record<string, string>) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(`quorvex.${k}`, v);
+      }, storage);
+      page = await context.newPage();
+      await page.goto(server.url + at);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+  return harness;
+}
