@@ -16,4 +16,12 @@ export const colors = {
   toastBackground: argb(0xff15171a),
   refreshErrorRed: argb(0xfff32735),
   shadow: argb(0xff1d1d1d),
+  accentBlue: argb(0xff0f61fd),
+  accentBlueLight: argb(0xff1a9cff),
+  darkText: argb(0xff15171a),
+  darkGrey: argb(0xff4d575f),
+  grey: argb(0xff9ba2ab),
+  lightGrey: argb(0xffe6e7e8),
+  fieldFill: argb(0xfff3f4f5),
+  lightPink: argb(0xffffebee),
 } as const;

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppValues } from '@/helpers/app-values';
+import { r, sp } from '@/helpers/screen-util';
+import { tr } from '@/i18n';
+
+import { BuildTextWithHeight } from './build-text-with-height';
+import { QuorvexIcon } from './quorvex-icon';
+import { backGlyph } from './quorvex-glyphs';
+
+export interface PageTitleProps {
+  onBack?: () => void;
+  showBack: boolean;
+  /** Translation key of the title. */
+  title: string;
+  backgroundColor: string;
+  textColor: string;
+  centerTitle: boolean;
+  testID?: string;
+}
+
+/** The header bar of a screen: an optional back arrow at the start side and the title. */
+export function PageTitle({ onBack, showBack, title, backgroundColor, textColor, centerTitle, testID }: PageTitleProps) {
+  return (
+    <View testID={testID ?? 'page-title'} style={[styles.bar, { backgroundColor }]}>
+      {/* Title and arrow lie on separate layers so a centred title stays centred with or without the arrow. */}
+      <BuildTextWithHeight
+        testID="page-title-text"
+        text={tr(title)}
+        size={10}
+        color={textColor}
+        fontFamily={AppValues.boldFont}
+        textAlign={centerTitle ? 'center' : 'start'}
+        style={styles.title}
+      />
+      {showBack ? (
+        <View style={[styles.arrowLayer, { direction: AppValues.isArabic ? 'rtl' : 'ltr' }]}>
+          <Pressable
+            testID="page-title-back"
+            accessibilityRole="button"
+            onPress={onBack}
+            hitSlop={r(10)}
+            android_ripple={{ borderless: true }}
+            style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+          >
+            <QuorvexIcon code={backGlyph('chevron')} size={20} color={textColor} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    padding: r(13),
+    justifyContent: 'center',
+    minHeight: sp(20) + r(26),
+    boxShadow: '0px 1px 1px rgba(29, 29, 29, 0.1)',
+  },
+  title: { marginHorizontal: r(23) },
+  arrowLayer: {
+    ...StyleSheet.absoluteFill,
+    paddingHorizontal: r(13),
+    flexDirection: 'row',
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  pressed: { opacity: 0.5 },
+});

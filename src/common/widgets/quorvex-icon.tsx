@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { sp } from '@/helpers/screen-util';
+
+import { standInGlyph } from './quorvex-glyphs';
+
+export interface QuorvexIconProps {
+  /** Code point in the app's icon font, e.g. 0xE83D. */
+  code: number;
+  /** In screen-relative units (scaled here); 24 when absent. */
+  size?: number;
+  color?: string;
+  /** Draws the glyph flipped left to right. */
+  mirrored?: boolean;
+  style?: StyleProp<TextStyle>;
+  /** Defaults to "quorvex-" and the code point in hex, e.g. "quorvex-e83d". */
+  testID?: string;
+}
+
+/** One glyph of the app's icon font. */
+export function QuorvexIcon({ code, size = 24, color, mirrored = false, style, testID }: QuorvexIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={standInGlyph(code)}
+      size={sp(size)}
+      color={color}
+      style={mirrored ? [styles.mirrored, style] : style}
+      testID={testID ?? `quorvex-${code.toString(16)}`}
+    />
+  );
+}
+
+const styles = {
+  mirrored: { transform: [{ scaleX: -1 }] },
+} satisfies Record<string, TextStyle>;
+
+/** The font file the icons draw with, for the root to load before the first screen. */
+export const quorvexIconFont = MaterialCommunityIcons.font;
