@@ -28,6 +28,27 @@ const serverErrorLook: ErrorLook = {
   bodyKey: 'server-error-body',
 };
 
+/** The fixed names the screens show beside the code, in English in both languages. */
+export const errorPageNames = {
+  home: 'Home',
+  profile: 'Profile',
+  editProfile: 'Edit Profile',
+  liveLocation: 'Live Operation',
+  alerts: 'Alerts',
+  broadcasts: 'Notification',
+  runningTrip: 'Running Trip',
+  taskDetails: 'Order Details',
+  dashboard: 'Dashboard',
+  wallet: 'Wallet',
+  walletDetails: 'Wallet Details',
+  income: 'Tasks',
+  incomeDetails: 'Tasks Details',
+  tripHistory: 'Trip History',
+  collectedAmount: 'Collected Amount',
+  recentShifts: 'Shifts',
+  upcomingShifts: 'Upcoming Shifts',
+} as const;
+
 export function errorLook(hasInternetConnection: boolean, errorCode: number): ErrorLook {
   return !hasInternetConnection || errorCode === timeoutCode ? noInternetLook : serverErrorLook;
 }
