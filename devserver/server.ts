@@ -7,9 +7,11 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 
 import { registerAuth } from './endpoints/auth';
+import { registerStartup } from './endpoints/startup';
 import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
 import { registerControl } from './control';
+import { registerPush } from './push';
 import { DevState, type DevServerSettings, type Service, defaultSettings } from './state';
 
 export interface DevServerOptions {
@@ -36,6 +38,7 @@ const services: readonly Service[] = ['auth', 'dispatch', 'analytics'];
 export function defaultRegistry(): EndpointRegistry {
   const registry = new EndpointRegistry();
   registerAuth(registry);
+  registerStartup(registry);
   return registry;
 }
 
@@ -92,6 +95,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
   });
 
   registerControl(app, state);
+  registerPush(app, state);
 
   for (const service of services) {
     app.all(`/${service}/*`, async (c) => {
