@@ -1,0 +1,13 @@
+export { DialogContext, useDialog, type DialogScope } from './dialog-context';
+export { DialogHost } from './dialog-host';
+export {
+  closeAllDialogs,
+  closeDialogsNotIn,
+  closeDialogsOf,
+  openDialog,
+  setVisibleRouteKeys,
+  useDialogStore,
+  type DialogContent,
+  type DialogHandle,
+  type OpenDialogOptions,
+} from './dialog-store';
