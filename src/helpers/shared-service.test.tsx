@@ -141,9 +141,17 @@ describe('location-error dialog', () => {
     if (markers === 2) expect(list[1]).toMatchObject({ latitude: 30.1, longitude: 31.2, width: r(50), height: r(50) });
   });
 
-  it('does nothing for a screen that is gone', () => {
+  it('opens for a screen on show and does nothing for a screen that is gone', async () => {
     expect(SharedService.showLocationErrorDialog(gonePage, LocationViewModel.zero, 30.5, 31)).toBeUndefined();
     expect(useDialogStore.getState().dialogs).toHaveLength(0);
+
+    await render(<DialogHost />);
+    let handle: ReturnType<typeof SharedService.showLocationErrorDialog>;
+    await act(async () => {
+      handle = SharedService.showLocationErrorDialog({ routeKey: 'order', isMounted: () => true }, LocationViewModel.zero, 30.5, 31);
+    });
+    expect(handle!.isOpen).toBe(true);
+    expect(screen.getByTestId('my-dialog')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement } from 'react';
+import { createElement } from 'react';
 import type { ColorValue, DimensionValue, ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,6 +8,7 @@ import type { MapMarker } from '@/common/model/map-marker';
 import type { PageContext } from '@/common/model/page-context';
 import { colors } from '@/common/theme';
 import { ErrorAlert } from '@/common/widgets/error-alert';
+import { LocationErrorDialog } from '@/common/widgets/location-error-dialog';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { QRDialog } from '@/common/widgets/qr-dialog';
 import { toastTypes } from '@/common/widgets/toast-host';
@@ -38,18 +39,6 @@ const markerPictures = {
   branch: require('../../assets/images/map-markers/map_marker_branch.png') as MapMarker['image'],
   rider: require('../../assets/images/map-markers/user-marker.png') as MapMarker['image'],
 };
-
-interface LocationErrorDialogProps {
-  markers: MapMarker[];
-  onClose: () => void;
-}
-
-// Loaded on first use: the dialog brings the map with it.
-function locationErrorDialog(): ComponentType<LocationErrorDialogProps> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred until the dialog first opens
-  const module = require('@/common/widgets/location-error-dialog') as { LocationErrorDialog: ComponentType<LocationErrorDialogProps> };
-  return module.LocationErrorDialog;
-}
 
 const connectivityToasts: Readonly<Record<Exclude<ConnectivityKind, 'other'>, string>> = {
   none: "You're currently offline",
@@ -216,7 +205,7 @@ export class SharedService {
   ): DialogHandle | undefined {
     if (context && !context.isMounted()) return undefined;
     const markers = SharedService.locationErrorMarkers(rider, branchLatitude, branchLongitude);
-    return showMyDialog((dialog) => createElement(locationErrorDialog(), { markers, onClose: () => dialog.close() }), { context });
+    return showMyDialog((dialog) => createElement(LocationErrorDialog, { markers, onClose: () => dialog.close() }), { context });
   }
 
   /** Opens the payment link as a QR code. */
