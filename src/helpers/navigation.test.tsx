@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { DialogHost } from '@/common/dialog/dialog-host';
-import { closeAllDialogs, type DialogHandle, openDialog } from '@/common/dialog/dialog-store';
+import { closeAllDialogs, type DialogHandle, openDialog, setVisibleRouteKeys } from '@/common/dialog/dialog-store';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 
 import { AppValues } from './app-values';
@@ -33,7 +33,10 @@ function pressBack() {
   DeviceEventEmitter.emit('hardwareBackPress');
 }
 
-afterEach(() => closeAllDialogs());
+afterEach(() => {
+  closeAllDialogs();
+  setVisibleRouteKeys(null);
+});
 
 describe('AppNavigator', () => {
   it('pushes, replaces, pops and clears the root stack', async () => {

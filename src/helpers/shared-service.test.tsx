@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { DialogHost } from '@/common/dialog/dialog-host';
-import { closeAllDialogs, useDialogStore } from '@/common/dialog/dialog-store';
+import { closeAllDialogs, setVisibleRouteKeys, useDialogStore } from '@/common/dialog/dialog-store';
 import { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import { colors } from '@/common/theme';
@@ -22,6 +22,7 @@ const gonePage: PageContext = { routeKey: 'gone', isMounted: () => false };
 
 afterEach(() => {
   closeAllDialogs();
+  setVisibleRouteKeys(null);
   SharedService.subscription?.cancel();
   SharedService.subscription = undefined;
   SharedService.connectivityChanges = SharedService.nothing;
