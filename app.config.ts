@@ -12,12 +12,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.app.kelvo',
+    // Asking for the battery-optimisation exemption and for location at all times.
+    permissions: ['REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', 'ACCESS_BACKGROUND_LOCATION'],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [['expo-notifications', { sounds: ['./assets/sound/high_sound_trance.mp3'] }]],
   experiments: {
     tsconfigPaths: true,
   },

@@ -1,2 +1,3 @@
 import './seams';
+import './mocks-controls';
 import './quiet-logs';

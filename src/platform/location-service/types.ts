@@ -1,0 +1,5 @@
+/** The phone's location service (its location switch). */
+export interface LocationService {
+  /** Whether the location service is switched on. */
+  isEnabled(): Promise<boolean>;
+}

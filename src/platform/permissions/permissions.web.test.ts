@@ -1,0 +1,60 @@
+import type * as WebPermissions from './index.web';
+import { simulationKey } from './web-simulation';
+
+const { permissions } = jest.requireActual<typeof WebPermissions>('./index.web');
+
+const seed = (value: unknown) => window.localStorage.setItem(simulationKey, typeof value === 'string' ? value : JSON.stringify(value));
+const stored = () => JSON.parse(window.localStorage.getItem(simulationKey) ?? '{}') as Record<string, string>;
+
+beforeEach(() => {
+  window.localStorage.clear();
+  window.__quorvexOpenedSettings = undefined;
+});
+
+describe('browser permissions: the simulated state', () => {
+  it('answers denied for every kind when nothing, or nothing valid, is seeded', async () => {
+    for (const value of [undefined, 'not json', '[1]', { camera: 'yes', notification: 7 }]) {
+      window.localStorage.clear();
+      if (value !== undefined) seed(value);
+      expect(await Promise.all(['camera', 'notification', 'batteryOptimization'].map((k) => permissions.status(k as never)))).toEqual([
+        'denied',
+        'denied',
+        'denied',
+      ]);
+    }
+  });
+
+  it('reads the seeded state fresh on every call', async () => {
+    seed({ notification: 'granted', camera: 'permanentlyDenied' });
+    expect(await permissions.status('notification')).toBe('granted');
+    expect(await permissions.status('camera')).toBe('permanentlyDenied');
+    seed({ notification: 'denied' });
+    expect(await permissions.status('notification')).toBe('denied');
+  });
+
+  it('grants on request, keeping the rest of the state; a permanent refusal stays', async () => {
+    seed({ notification: 'granted', camera: 'permanentlyDenied' });
+    expect(await permissions.request('batteryOptimization')).toBe('granted');
+    expect(await permissions.request('camera')).toBe('permanentlyDenied');
+    expect(stored()).toEqual({ notification: 'granted', camera: 'permanentlyDenied', batteryOptimization: 'granted' });
+    expect(window.__quorvexOpenedSettings).toEqual(['batteryExemption']);
+  });
+
+  it('asks for location at all times by way of the while-in-use one', async () => {
+    seed({ locationWhenInUse: 'permanentlyDenied' });
+    expect(await permissions.request('locationAlways')).toBe('permanentlyDenied');
+    expect(await permissions.status('locationAlways')).toBe('denied');
+
+    seed({});
+    expect(await permissions.request('locationAlways')).toBe('granted');
+    expect(stored()).toEqual({ locationWhenInUse: 'granted', locationAlways: 'granted' });
+  });
+
+  it('records the settings pages it was asked to open', async () => {
+    await permissions.openAppSettings();
+    await permissions.openNotificationSettings();
+    await permissions.requestBatteryExemption();
+    expect(window.__quorvexOpenedSettings).toEqual(['app', 'notification', 'batteryExemption']);
+    expect(await permissions.status('batteryOptimization')).toBe('granted');
+  });
+});

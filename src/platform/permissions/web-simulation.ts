@@ -1,0 +1,31 @@
+import type { PermissionKind, PermissionStatus } from './types';
+
+// The browser build has no such permissions: it keeps a simulated state that
+// browser tests seed, as a JSON map from kind to status. Read fresh each time
+// so a test can change it while the page runs.
+export const simulationKey = 'quorvex.e2e.permissions';
+
+const statuses: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied'];
+
+function readAll(): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(window.localStorage.getItem(simulationKey) ?? '{}');
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The simulated status; 'denied' when none (or no valid one) is set. */
+export function simulatedStatus(kind: PermissionKind): PermissionStatus {
+  const value = readAll()[kind];
+  return statuses.includes(value as PermissionStatus) ? (value as PermissionStatus) : 'denied';
+}
+
+/** A request the rider answers by granting, unless the permission was refused for good. */
+export function simulateRequest(kind: PermissionKind): PermissionStatus {
+  const current = simulatedStatus(kind);
+  if (current !== 'denied') return current;
+  window.localStorage.setItem(simulationKey, JSON.stringify({ ...readAll(), [kind]: 'granted' }));
+  return 'granted';
+}
