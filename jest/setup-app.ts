@@ -1,3 +1,4 @@
 import './seams';
+import './mocks-device';
 import './mocks-controls';
 import './quiet-logs';
