@@ -12,6 +12,7 @@ import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
 import { registerControl } from './control';
 import { registerPush } from './push';
+import { registerTiles } from './tiles';
 import { DevState, type DevServerSettings, type Service, defaultSettings } from './state';
 
 export interface DevServerOptions {
@@ -96,6 +97,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
 
   registerControl(app, state);
   registerPush(app, state);
+  registerTiles(app);
 
   for (const service of services) {
     app.all(`/${service}/*`, async (c) => {

@@ -123,6 +123,7 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
         </Pressable>
       </View>
       <View
+        testID="crop-stage"
         style={styles.stage}
         onLayout={(e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
