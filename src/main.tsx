@@ -1,15 +1,43 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-// The app root; start-up and the route table replace this first screen.
-export default function App() {
-  return (
-    <View style={styles.page} testID="app-root">
-      <Text style={styles.title}>Quorvex</Text>
-    </View>
-  );
+import { useAppFonts } from '@/common/fonts';
+import { getLogger } from '@/helpers/logger';
+import { launchScreen } from '@/platform/launch-screen';
+
+import { MyApp } from './my-app';
+import { readStartupValues } from './startup';
+
+const logger = getLogger();
+
+/**
+ * Start-up: hold the launch screen, read the stored settings and test the
+ * required permissions, then let the root draw.
+ */
+export async function main(): Promise<void> {
+  await launchScreen.hold();
+  // The first screen follows the start-up rules, not the address the browser opened.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
+  await readStartupValues(logger);
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#EA0029' },
-});
+let started: Promise<void> | undefined;
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useAppFonts();
+  useEffect(() => {
+    started ??= main();
+    let alive = true;
+    void started.then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!ready || (!fontsLoaded && !fontError)) return null;
+  return <MyApp />;
+}

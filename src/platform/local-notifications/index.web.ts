@@ -1,4 +1,4 @@
-import { simulatedStatus } from '../permissions/web-simulation';
+import { simulateRequest } from '../permissions/web-simulation';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
 export type { LocalNotification, LocalNotifications, NotificationChannel, NotificationImportance } from './types';
@@ -28,8 +28,9 @@ export const localNotifications: LocalNotifications = {
     window.__quorvexNotifications ??= [];
     window.__quorvexNotificationChannels ??= [];
   },
+  // Like the phone's prompt: the rider grants unless it was refused for good.
   async requestPermission() {
-    return simulatedStatus('notification') === 'granted';
+    return simulateRequest('notification') === 'granted';
   },
   async createChannel(channel) {
     const channels = (window.__quorvexNotificationChannels ??= []);

@@ -1,0 +1,124 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/common/dialog';
+import { colors } from '@/common/theme';
+import { ToastHost } from '@/common/widgets/toast-host';
+import { AppValues, StartupValues } from '@/helpers/app-values';
+import { IntlHelper, type Locale } from '@/helpers/intl-helper';
+import { describeError, getLogger } from '@/helpers/logger';
+import { NotificationHelper } from '@/helpers/notification-helper';
+import type { RootParamList } from '@/helpers/routes';
+import { SharedService } from '@/helpers/shared-service';
+import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
+import { appLifecycle } from '@/platform/app-lifecycle';
+import { keepAwake } from '@/platform/keep-awake';
+import { launchScreen } from '@/platform/launch-screen';
+import { orientation } from '@/platform/orientation';
+
+import { _checkMobileDeviceId, _checkMobileVersion, _clearStorage, onResumed } from './root-tasks';
+import { linking, routeNames, routeTable } from './route-table';
+import { firstScreen } from './startup';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+const navigatorKey = SharedService.navigatorAppKey;
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.progress, background: colors.white, card: colors.brandRed },
+};
+
+// The root's locale switch, for `MyApp.of`.
+let rootSetLocale: (() => void) | undefined;
+
+/** The brand-red band under the status bar (the bar itself has no colour when drawn edge to edge). */
+function StatusBand() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style="light" />
+      <View style={{ height: top, backgroundColor: colors.brandRed }} />
+    </>
+  );
+}
+
+interface RootState {
+  isArabic: boolean;
+  locale: Locale;
+}
+
+const logger = getLogger();
+
+// react-native-web also takes the page's own dir and lang attributes.
+function webDirection(dir: 'rtl' | 'ltr', lang: string): object {
+  return { dir, lang };
+}
+
+/** The root of the screen tree: app frame, navigator and the start-up tasks. */
+export function MyApp() {
+  const [state, setState] = useState<RootState>(() => ({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
+  // The first screen follows the start-up values, which never change after start.
+  const first = useMemo(() => firstScreen(), []);
+
+  useEffect(() => {
+    rootSetLocale = () => setState({ isArabic: AppValues.isArabic, locale: IntlHelper.locale });
+    const unsubscribe = appLifecycle.onResumed(() => {
+      onResumed().catch((e: unknown) => logger.warning(`foreground check failed: ${describeError(e)}`));
+    });
+    const run = (name: string, task: Promise<void>) => task.catch((e: unknown) => logger.warning(`${name} failed: ${describeError(e)}`));
+    void run('storage check', _clearStorage(logger));
+    void run('version report', _checkMobileVersion(logger));
+    void run('device id report', _checkMobileDeviceId(logger));
+    void run('push registration', NotificationHelper.registerNotification());
+    void run('location service set-up', new TrackLocationService(getLogger()).initForegroundTask());
+    void keepAwake.activate();
+    SharedService.connectivityChecker();
+    void orientation.lockPortrait();
+    void launchScreen.release();
+    return () => {
+      rootSetLocale = undefined;
+      unsubscribe();
+      SharedService.subscription?.cancel();
+    };
+  }, []);
+
+  logger.info(`token ${String(StartupValues.hasToken)}`);
+  const direction = state.isArabic ? 'rtl' : 'ltr';
+  return (
+    <SafeAreaProvider>
+      <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction, state.locale.languageCode)}>
+        <StatusBand />
+        <NavigationContainer ref={navigatorKey} theme={theme} direction={direction} linking={linking}>
+          <Stack.Navigator
+            initialRouteName={first.name}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: colors.white } }}
+          >
+            {routeNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={routeTable[name] as never}
+                initialParams={name === first.name ? (first.params as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** Re-lays the whole app in the current locale and direction; the language picker calls it. */
+MyApp.of = (_context?: unknown): void => {
+  rootSetLocale?.();
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Allows only the portrait orientations (upright and upside down); never fails. */
+  lockPortrait(): Promise<void>;
+}
