@@ -58,14 +58,12 @@ interface RetryingOptions extends L.TileLayerOptions {
  * be asked again. Browsers do not let a page set "User-Agent", so none is sent.
  */
 class RetryingTileLayer extends L.TileLayer {
-  declare options: RetryingOptions;
-
   override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
     const tile = document.createElement('img');
     tile.alt = '';
     tile.setAttribute('role', 'presentation');
     const url = this.getTileUrl(coords);
-    fetchTile(url, { retries: this.options.retriesOn503 })
+    fetchTile(url, { retries: (this.options as RetryingOptions).retriesOn503 })
       .then((blob) => {
         const objectUrl = URL.createObjectURL(blob);
         tile.onload = () => {
