@@ -6,7 +6,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { type DevServer, startDevServer } from '../devserver/server';
 
-const webBuild = path.join(__dirname, '..', 'dist', 'web');
+// WEB_BUILD_DIR lets parallel runs each test their own build.
+const webBuild = process.env.WEB_BUILD_DIR ?? path.join(__dirname, '..', 'dist', 'web');
 
 /** Chromium from CHROMIUM_PATH or the PATH (Debian's package by default). */
 export function chromiumPath(): string {
