@@ -1,0 +1,96 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import type * as WebMap from './index.web';
+
+jest.mock('leaflet/dist/leaflet.css', () => ({}));
+
+// The seam itself, not the fake that tests of other code get.
+const { MapController, MapView, MarkerLayer, TileLayer } = jest.requireActual<typeof WebMap>('./index.web');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Leaflet measures its container; jsdom lays nothing out.
+Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 300 });
+Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 200 });
+
+const tiles = {
+  urlTemplate: 'http://127.0.0.1:8088/tiles/{z}/{x}/{y}.png',
+  tileSize: 256,
+  maxNativeZoom: 19,
+  userAgent: 'react-leaflet (com.app.kelvo)',
+  fadeInMs: 100,
+  retriesOn503: 3,
+};
+
+let root: Root;
+let host: HTMLDivElement;
+const fetched: string[] = [];
+
+beforeEach(() => {
+  fetched.length = 0;
+  global.fetch = jest.fn(async (url: string | URL | Request) => {
+    fetched.push(String(url));
+    return new Response(new Blob(['png'], { type: 'image/png' }), { status: 200 });
+  }) as typeof fetch;
+  URL.createObjectURL = jest.fn(() => 'blob:tile');
+  URL.revokeObjectURL = jest.fn();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+async function draw(interactive: boolean, controller?: InstanceType<typeof MapController>) {
+  await act(async () => {
+    root.render(
+      <MapView
+        initialCenter={{ latitude: 30.5, longitude: 31 }}
+        initialZoom={14}
+        minZoom={5}
+        maxZoom={18}
+        interactive={interactive}
+        controller={controller}
+        style={{ width: 300, height: 200 }}
+      >
+        <TileLayer {...tiles} />
+        <MarkerLayer markers={[{ latitude: 30.5, longitude: 31, image: { uri: 'http://127.0.0.1/branch.png' }, width: 30, height: 30 }]} />
+      </MapView>,
+    );
+  });
+}
+
+describe('the browser map', () => {
+  test('fetches the tiles around the centre from the template, and centres the marker picture', async () => {
+    await draw(false);
+    expect(fetched.length).toBeGreaterThan(0);
+    for (const url of fetched) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8088\/tiles\/14\/\d+\/\d+\.png$/);
+    // 30.5° N, 31° E lies in tile x 9602, y 6733 at zoom 14.
+    expect(fetched).toContain('http://127.0.0.1:8088/tiles/14/9602/6733.png');
+    const icon = host.querySelector<HTMLImageElement>('img.leaflet-marker-icon');
+    expect(icon?.src).toBe('http://127.0.0.1/branch.png');
+    expect(icon?.style.marginLeft).toBe('-15px');
+  });
+
+  test.each([
+    [false, 0],
+    [true, 1],
+  ])('interactive %p: zoom buttons and dragging %p', async (interactive, present) => {
+    await draw(interactive);
+    expect(host.querySelectorAll('.leaflet-control-zoom')).toHaveLength(present);
+    expect(host.querySelectorAll('.leaflet-grab')).toHaveLength(present);
+  });
+
+  test('a controller moves the camera once the map is on screen', async () => {
+    const controller = new MapController();
+    controller.moveTo({ latitude: 31.2, longitude: 29.9 }, 12);
+    fetched.length = 0;
+    await draw(false, controller);
+    // The move waited for the map: the tiles now come from zoom 12 around Alexandria.
+    expect(fetched.some((url) => url.includes('/tiles/12/'))).toBe(true);
+  });
+});
