@@ -1,0 +1,96 @@
+import { type Harness, startHarness } from './harness';
+import { currentRoute, eventually, sendPush, shownNotifications, signedInStorage, waitForApp, waitForPushChannel, waitForRoute } from './pages/app';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const granted = JSON.stringify({ locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted' });
+const noNotifications = JSON.stringify({ locationAlways: 'granted', batteryOptimization: 'granted', notification: 'denied' });
+
+describe('first screen', () => {
+  it.each([
+    ['nothing stored', '/choose-language', () => ({})],
+    ['no first-run marker', '/choose-language', () => ({ lang: '1', 'e2e.permissions': granted })],
+    ['a missing permission', '/request-permission', () => ({ lang: '0', HelloQuorvex: 'HelloQuorvex', 'e2e.permissions': noNotifications })],
+    ['no token', '/login', () => ({ lang: '0', HelloQuorvex: 'HelloQuorvex', 'e2e.permissions': granted })],
+    ['stored push type 1002', '/running-trip', () => signedInStorage(h, { notificationType: '1002' })],
+    ['everything in place', '/tabs', () => signedInStorage(h)],
+  ])('%s opens %s', async (_name, route, storage) => {
+    const page = await h.open({ storage: storage() });
+    await waitForApp(page);
+    expect(currentRoute(page)).toBe(route);
+  });
+
+  it('lays the app out in the stored language', async () => {
+    const page = await h.open({ storage: signedInStorage(h, { lang: '1' }) });
+    await waitForApp(page);
+    expect(await page.getByTestId('app-root').getAttribute('dir')).toBe('ltr');
+    const arabic = await h.open({ storage: signedInStorage(h, { lang: '0' }) });
+    await waitForApp(arabic);
+    expect(await arabic.getByTestId('app-root').getAttribute('dir')).toBe('rtl');
+  });
+
+  it('clears a sign-in without a dispatch base URL to the sign-in screen', async () => {
+    const page = await h.open({ storage: { ...signedInStorage(h), api: '' } });
+    await waitForRoute(page, '/login');
+    expect(await page.evaluate(() => localStorage.getItem('quorvex.token'))).toBeNull();
+  });
+});
+
+describe('push messages', () => {
+  async function openSignedIn() {
+    const page = await h.open({ storage: signedInStorage(h) });
+    await waitForRoute(page, '/tabs');
+    await waitForPushChannel(h);
+    return page;
+  }
+
+  const receipts = () =>
+    h.server.state.requests.filter((r) => r.path === 'deliveryman/Notification/SetDeliveredTime' || r.path === 'Broadcast/SetDeliveredTime');
+
+  it('routes a trip push to the running trip without waiting for the slow receipt', async () => {
+    const page = await openSignedIn();
+    h.server.state.faults.push({ path: 'deliveryman/Notification/SetDeliveredTime', delayMs: 5000 });
+    const sent = Date.now();
+    await sendPush(h, { Type: '1002', Code: 'TR-1', Title: 'Trip', Body: 'A new trip' });
+    await waitForRoute(page, '/running-trip', 3000);
+    expect(Date.now() - sent).toBeLessThan(3000);
+    await eventually(() => receipts().length === 1);
+    const [receipt] = receipts();
+    expect(receipt.body).toEqual({ Code: 'TR-1', Location: { Latitude: 0, Longitude: 0, Attempts: 1, Accuracy: 0 } });
+    expect(receipt.headers.token).toBe(h.server.state.rider.token);
+    expect(await page.evaluate(() => localStorage.getItem('quorvex.notificationType'))).toBe('1002');
+  });
+
+  it('routes each type as it should', async () => {
+    const page = await openSignedIn();
+    await sendPush(h, { Type: '1011', Code: 'TR-2', Title: 'Trip', Body: 'Message' });
+    await waitForRoute(page, '/running-trip');
+    expect((await shownNotifications(page)).map((n) => n.channelId)).toEqual(['quorvex_channel']);
+
+    // A broadcast leaves the running trip on show, then an availability request goes home.
+    await sendPush(h, { Type: '1010', Code: 'BR-1' });
+    await eventually(() => receipts().some((r) => r.path === 'Broadcast/SetDeliveredTime'));
+    expect(currentRoute(page)).toBe('/running-trip');
+    await sendPush(h, { Type: '1001', Code: 'AV-1' });
+    await waitForRoute(page, '/tabs');
+    await sendPush(h, { Type: '1010', Code: 'BR-2' });
+    await eventually(() => receipts().length === 4);
+    expect(currentRoute(page)).toBe('/tabs');
+  });
+
+  it.each([
+    ['1001', 'high_quorvex_channel'],
+    ['1007', 'quorvex_channel'],
+  ])('shows a background message of type %s on %s', async (Type, channel) => {
+    const page = await openSignedIn();
+    await sendPush(h, { Type, Code: 'BG-1', Title: 'Title', Body: 'Body' }, true);
+    await eventually(async () => (await shownNotifications(page)).length > 0);
+    expect((await shownNotifications(page)).map((n) => n.channelId)).toEqual([channel]);
+    expect(currentRoute(page)).toBe('/tabs');
+    await eventually(() => receipts().length === 1);
+  });
+});

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+
+import type { Harness } from '../harness';
+
+const allGranted = JSON.stringify({
+  locationWhenInUse: 'granted',
+  locationAlways: 'granted',
+  batteryOptimization: 'granted',
+  notification: 'granted',
+  camera: 'granted',
+});
+
+/** Stored settings of a signed-in rider with every permission granted. */
+export function signedInStorage(h: Harness, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    token: h.server.state.rider.token,
+    api: `${h.server.url}/dispatch/`,
+    apiAnalytics: `${h.server.url}/analytics/`,
+    lang: '0',
+    HelloQuorvex: 'HelloQuorvex',
+    'e2e.permissions': allGranted,
+    ...extra,
+  };
+}
+
+/** The route on show: the browser path is the route's name. */
+export function currentRoute(page: Page): string {
+  return `/${new URL(page.url()).pathname.split('/')[1] ?? ''}`;
+}
+
+/** Waits until the route on show is `route` (e.g. "/tabs", "/order"). */
+export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === route || url.pathname.startsWith(`${route}/`), { timeout });
+}
+
+/** The app is up once its root is drawn and a route is on show. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.getByTestId('app-root').waitFor();
+  await page.waitForURL((url) => url.pathname !== '/');
+}
+
+interface ShownNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+}
+
+export function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() => (window as unknown as { __quorvexNotifications?: ShownNotification[] }).__quorvexNotifications ?? []);
+}
+
+/** Waits until the app's push channel is connected to the stand-in. */
+export async function waitForPushChannel(h: Harness): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const { clients } = (await (await fetch(`${h.server.url}/__control/push/clients`)).json()) as { clients: unknown[] };
+    if (clients.length > 0) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the app never connected to the push channel');
+}
+
+export async function sendPush(h: Harness, data: Record<string, string>, background = false): Promise<void> {
+  const reply = await fetch(`${h.server.url}/__control/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data, background }),
+  });
+  if (!reply.ok) throw new Error(`push not delivered: ${reply.status}`);
+}
+
+/** Polls until `check` gives true, failing after `timeout` ms. */
+export async function eventually(check: () => boolean | Promise<boolean>, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
