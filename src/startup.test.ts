@@ -5,14 +5,16 @@ import { ApiHelper } from '@/helpers/api/api-helper';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { getLogger } from '@/helpers/logger';
+import { SharedService } from '@/helpers/shared-service';
 import { AppNavigator } from '@/helpers/navigation';
 import { renderTestNavigator, rootStack } from '@/helpers/testing/test-navigator';
 import { fakeDeviceInfo } from '@/platform/device-info/fake';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
+import { fakeLocationService } from '@/platform/location-service/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
-import { _checkMobileDeviceId, _checkMobileVersion, _clearStorage } from './root-tasks';
+import { _checkMobileDeviceId, _checkMobileVersion, _clearStorage, onResumed } from './root-tasks';
 import { firstScreen, readStartupValues } from './startup';
 
 const logger = getLogger();
@@ -139,5 +141,30 @@ describe('start-up reports', () => {
     jest.spyOn(ApiHelper, 'update').mockResolvedValue(new ResponseViewModel(false, null, 'no', 0));
     await reportAll();
     expect(fakeSecureStorage.values.has('appVersionNumber')).toBe(false);
+  });
+});
+
+describe('return to the foreground', () => {
+  beforeEach(() => fakeLocationService.reset(true));
+
+  it('runs the reload slot when everything is in place', async () => {
+    const reload = jest.fn();
+    SharedService.connectivityChanges = reload;
+    await onResumed();
+    expect(reload).toHaveBeenCalledTimes(1);
+    SharedService.connectivityChanges = SharedService.nothing;
+  });
+
+  it.each([
+    ['the location service off', { lang: '0', HelloQuorvex: 'HelloQuorvex' }, false, '/request-permission'],
+    ['no language stored', { HelloQuorvex: 'HelloQuorvex' }, false, '/choose-language'],
+    ['no first-run marker', { lang: '1' }, false, '/on-board'],
+  ])('with %s clears the stack to the right screen', async (_name, stored, serviceOn, route) => {
+    await renderTestNavigator();
+    await act(async () => AppNavigator.push('/order', { code: 'T1' }));
+    fakeSecureStorage.reset(stored);
+    fakeLocationService.reset(serviceOn);
+    await act(() => onResumed());
+    expect(rootStack()).toEqual([route]);
   });
 });

@@ -28,7 +28,7 @@ function Tabs() {
   );
 }
 
-const stackRoutes: RouteName[] = ['/order', '/login', '/running-trip', '/qr-scanner'];
+const stackRoutes: RouteName[] = ['/order', '/login', '/running-trip', '/qr-scanner', '/choose-language', '/on-board', '/request-permission'];
 
 /**
  * A small app: "/tabs" holding a nested "home" screen, a few other routes,
