@@ -20,3 +20,4 @@ jest.mock('@/platform/camera-scanner', () => jest.requireActual('@/platform/came
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/fake'));
 jest.mock('@/platform/image-picker', () => jest.requireActual('@/platform/image-picker/fake'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/fake'));
+jest.mock('@/platform/lottie', () => jest.requireActual('@/platform/lottie/fake'));
