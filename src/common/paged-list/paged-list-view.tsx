@@ -1,0 +1,88 @@
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { BrowserRefreshTrigger, type RefreshRoutine, useRefresher } from '@/common/widgets/pull-to-refresh';
+import { NoDataFound } from '@/common/widgets/no-data-found';
+import { h } from '@/helpers/screen-util';
+
+import type { PagedListController } from './paged-list-controller';
+
+export interface PagedListViewProps<K, T> {
+  controller: PagedListController<K, T>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Pull-to-refresh. */
+  onRefresh: RefreshRoutine;
+  /** Shown when the first page came without items; `NoDataFound` when absent. */
+  noItemsFound?: ReactElement;
+  /** Gives "<testID>-refresh" to the browser's refresh button. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** How far from the end, in visible lengths, the next page is asked for. */
+const nearTheEnd = 0.5;
+
+/**
+ * The vertical list of a `PagedListController`: always scrollable, so a
+ * short list can still be pulled down; the next page is asked for near the
+ * end; a spinner shows while the first page loads and at the foot while a
+ * further one does.
+ */
+export function PagedListView<K, T>({
+  controller,
+  renderItem,
+  keyExtractor,
+  onRefresh,
+  noItemsFound,
+  testID,
+  style,
+  contentContainerStyle,
+}: PagedListViewProps<K, T>) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { refreshing, refresh } = useRefresher(onRefresh);
+  useEffect(() => controller.attachView(), [controller]);
+
+  const empty = state.hasFirstPage ? (
+    (noItemsFound ?? <NoDataFound />)
+  ) : (
+    <View testID={`${testID}-first-page`} style={styles.firstPage}>
+      <ActivityIndicator color={colors.accentBlue} />
+    </View>
+  );
+  const footer =
+    state.hasFirstPage && state.isRequesting ? (
+      <View testID={`${testID}-next-page`} style={styles.nextPage}>
+        <ActivityIndicator color={colors.accentBlue} size="small" />
+      </View>
+    ) : null;
+
+  return (
+    <View style={[styles.fill, style]}>
+      <BrowserRefreshTrigger onRefresh={refresh} testID={`${testID}-refresh`} />
+      <FlatList
+        testID={testID}
+        data={state.items}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
+        onEndReached={() => controller.requestNextPage()}
+        onEndReachedThreshold={nearTheEnd}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        alwaysBounceVertical
+        style={styles.fill}
+        contentContainerStyle={[styles.grow, contentContainerStyle]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  firstPage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: h(40) },
+  nextPage: { alignItems: 'center', paddingVertical: h(12) },
+});

@@ -1,0 +1,88 @@
+import { FormatError } from '@/helpers/json-reader';
+
+/**
+ * ISO 8601 date and time texts as the servers write them: "2024-07-19",
+ * "2024-07-19T10:15:00", "2024-07-19 10:15:00.123", with an optional "Z" or
+ * "+02:00". The built-in Date parser reads a date-only text as UTC and a
+ * zone-less date and time as local time; here both zone-less forms are read
+ * one way, chosen by the caller.
+ */
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+interface DateTimeParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  /** Minutes east of UTC; undefined for a zone-less text. */
+  offsetMinutes: number | undefined;
+}
+
+function partsOf(text: string): DateTimeParts {
+  const m = isoPattern.exec(text.trim());
+  if (!m) throw new FormatError(`not a date and time: ${text}`);
+  const num = (value: string | undefined) => (value === undefined ? 0 : Number(value));
+  const parts: DateTimeParts = {
+    year: num(m[1]),
+    month: num(m[2]),
+    day: num(m[3]),
+    hour: num(m[4]),
+    minute: num(m[5]),
+    second: num(m[6]),
+    ms: m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0')),
+    offsetMinutes: undefined,
+  };
+  if (m[8] !== undefined) {
+    parts.offsetMinutes = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (num(m[10]) * 60 + num(m[11]));
+  }
+  // A day that does not exist is an error here, not a roll into the next month.
+  const check = new Date(Date.UTC(2000, parts.month - 1, parts.day));
+  const valid =
+    parts.month >= 1 &&
+    parts.month <= 12 &&
+    check.getUTCDate() === parts.day &&
+    (parts.day !== 29 || parts.month !== 2 || isLeap(parts.year)) &&
+    parts.hour <= 23 &&
+    parts.minute <= 59 &&
+    parts.second <= 59;
+  if (!valid) throw new FormatError(`not a date and time: ${text}`);
+  return parts;
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function utcMillis(p: DateTimeParts): number {
+  const date = new Date(0);
+  date.setUTCFullYear(p.year, p.month - 1, p.day);
+  date.setUTCHours(p.hour, p.minute, p.second, p.ms);
+  return date.getTime();
+}
+
+/** The moment the text names; a zone-less text is local time. Fails with `FormatError`. */
+export function parseDateTime(text: string): Date {
+  const p = partsOf(text);
+  if (p.offsetMinutes !== undefined) return new Date(utcMillis(p) - p.offsetMinutes * 60_000);
+  const date = new Date(0);
+  date.setFullYear(p.year, p.month - 1, p.day);
+  date.setHours(p.hour, p.minute, p.second, p.ms);
+  return date;
+}
+
+/**
+ * The text as milliseconds since the epoch with a zone-less text read as
+ * UTC wall-clock time; undefined when it is not a date and time.
+ */
+export function parseUtcDateTime(text: string): number | undefined {
+  try {
+    const p = partsOf(text);
+    return utcMillis(p) - (p.offsetMinutes ?? 0) * 60_000;
+  } catch {
+    return undefined;
+  }
+}
