@@ -7,6 +7,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 
 import { registerAuth } from './endpoints/auth';
+import { registerLogin } from './endpoints/login';
 import { registerStartup } from './endpoints/startup';
 import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
@@ -39,6 +40,7 @@ const services: readonly Service[] = ['auth', 'dispatch', 'analytics'];
 export function defaultRegistry(): EndpointRegistry {
   const registry = new EndpointRegistry();
   registerAuth(registry);
+  registerLogin(registry);
   registerStartup(registry);
   return registry;
 }

@@ -1,0 +1,48 @@
+import { fail, ok } from '../envelope';
+import type { EndpointRegistry } from './registry';
+
+interface LoginBody {
+  UserName?: unknown;
+  Password?: unknown;
+  FirebaseToken?: unknown;
+}
+
+/** The orders-page template the demo rider's company uses. */
+export const demoOrdersPageTemplate = 1;
+
+/** The currency symbol in each language the app asks in. */
+export const currencySymbols = { ar: 'ج.م', en: 'EGP' } as const;
+
+/**
+ * The second sign-in call and the company's currency, on the dispatch
+ * service. The sign-in call takes the same record as "User/Login" and is
+ * served without a token; it hands out the rider's token. Scenario
+ * "rider-suspended" makes it answer Success false with a message.
+ */
+export function registerLogin(registry: EndpointRegistry): void {
+  registry.add(
+    'dispatch',
+    'POST',
+    'deliveryman/Account/LoginWithConfig',
+    ({ state, body, origin }) => {
+      const { UserName, Password, FirebaseToken } = (body ?? {}) as LoginBody;
+      if (UserName !== state.rider.userName || Password !== state.rider.password) {
+        return fail('اسم المستخدم أو كلمة المرور غير صحيحة');
+      }
+      if (typeof FirebaseToken !== 'string' || FirebaseToken === '') return fail('FirebaseToken is required');
+      if (state.scenario === 'rider-suspended') return fail('تم إيقاف حسابك، تواصل مع المشرف');
+      return ok({
+        Token: state.rider.token,
+        OrdersPageTemplate: demoOrdersPageTemplate,
+        ShowIncomeTab: true,
+        API: `${origin}/dispatch/`,
+        OrdersWorkFLow: [],
+      });
+    },
+    { open: true },
+  );
+
+  registry.add('dispatch', 'GET', 'V3/Configuration/Company/GetCurrencyConfig', ({ headers }) =>
+    ok({ Symbol: headers.lang === 'en' ? currencySymbols.en : currencySymbols.ar }),
+  );
+}
