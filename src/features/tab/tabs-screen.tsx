@@ -1,6 +1,104 @@
-import { RoutePlaceholder } from '@/common/widgets/route-placeholder';
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
-export function Tabs() {
-  return <RoutePlaceholder name="/tabs"  />;
+import { colors } from '@/common/theme';
+import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
+import { Dashboard } from '@/features/dashboard/dashboard-screen';
+import { Home } from '@/features/home/home-screen';
+import { NotificationTabs } from '@/features/notification-tab/notification-tabs-screen';
+import { Profile } from '@/features/profile/profile-screen';
+import { WalletTabs } from '@/features/wallet-tab/wallet-tabs-screen';
+import { AppValues } from '@/helpers/app-values';
+import { h } from '@/helpers/screen-util';
+import { tr } from '@/i18n';
+
+import { TabIcon } from './widgets/tab-icon';
+
+/** The home page's index, selected on every opening of the shell. */
+export const homeIndex = 2;
+
+interface TabPage {
+  label: string;
+  glyph: number;
+  build: (onBackToHome: () => void) => ReactElement;
 }
+
+/** The five pages in bar order, left to right in both languages. */
+export const tabPages: readonly TabPage[] = [
+  { label: 'notification', glyph: 0xe822, build: (back) => <NotificationTabs onBackToHome={back} /> },
+  { label: 'dashboard', glyph: 0xe83c, build: (back) => <Dashboard onBackToHome={back} /> },
+  { label: 'home', glyph: 0xe81e, build: () => <Home /> },
+  { label: 'dues', glyph: 0xe826, build: (back) => <WalletTabs onBackToHome={back} /> },
+  { label: 'more', glyph: 0xe81f, build: (back) => <Profile onBackToHome={back} /> },
+];
+
+/** The shell's state: the selected page, home first. */
+function useTabsState() {
+  // The shell has no set-up to wait for: its first frame shows the home page and the bar.
+  const [pageIndex, setPageIndex] = useState(homeIndex);
+  return {
+    pageIndex,
+    onItemTapped: (index: number) => setPageIndex(index),
+    navigateToHome: () => setPageIndex(homeIndex),
+    detectIconActivation: (index: number) => index === pageIndex,
+  };
+}
+
+/**
+ * The main screen: five pages under a bottom bar. Only the selected page
+ * exists; selecting another drops it with its state and builds the new one,
+ * which loads afresh.
+ */
+export function Tabs() {
+  const { pageIndex, onItemTapped, navigateToHome, detectIconActivation } = useTabsState();
+  const { bottom } = useSafeAreaInsets();
+  const page = tabPages[pageIndex];
+  return (
+    <View style={styles.page} testID="tabs-screen">
+      <View style={styles.body} key={pageIndex} testID={`tab-page-${page.label}`}>
+        {page.build(navigateToHome)}
+      </View>
+      <View style={[styles.bar, { paddingBottom: bottom + h(6) }]} testID="tab-bar">
+        {tabPages.map((item, index) => {
+          const selected = detectIconActivation(index);
+          return (
+            <Pressable
+              key={item.label}
+              testID={`tab-${item.label}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onItemTapped(index)}
+              style={styles.item}
+            >
+              <TabIcon code={item.glyph} isSelected={selected} />
+              <BuildTextWithHeight
+                text={tr(item.label)}
+                size={10}
+                maxLines={1}
+                textAlign="center"
+                color={selected ? colors.darkText : colors.grey}
+                fontFamily={selected ? AppValues.boldFont : AppValues.regularFont}
+                style={{ marginTop: h(3) }}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  // The bar keeps its left-to-right order in Arabic too.
+  bar: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    paddingTop: 6,
+    boxShadow: '0px -1px 2px rgba(29, 29, 29, 0.1)',
+  },
+  item: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,100 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppValues } from '@/helpers/app-values';
+import { renderRoutes } from '@/helpers/testing/render-routes';
+
+import { Tabs } from './tabs-screen';
+
+// Each page is a probe that logs when it is created and disposed, and
+// offers its back-to-home callback as a button.
+const mockLog: string[] = [];
+
+function mockProbe(name: string) {
+  return function Page({ onBackToHome }: { onBackToHome?: () => void }) {
+    useEffect(() => {
+      mockLog.push(`create ${name}`);
+      return () => {
+        mockLog.push(`dispose ${name}`);
+      };
+    }, []);
+    return (
+      <Pressable testID={`${name}-back`} onPress={onBackToHome}>
+        <Text>{`${name} page${onBackToHome ? ' with back' : ''}`}</Text>
+      </Pressable>
+    );
+  };
+}
+
+jest.mock('@/features/notification-tab/notification-tabs-screen', () => ({ NotificationTabs: mockProbe('notification') }));
+jest.mock('@/features/dashboard/dashboard-screen', () => ({ Dashboard: mockProbe('dashboard') }));
+jest.mock('@/features/home/home-screen', () => ({ Home: mockProbe('home') }));
+jest.mock('@/features/wallet-tab/wallet-tabs-screen', () => ({ WalletTabs: mockProbe('dues') }));
+jest.mock('@/features/profile/profile-screen', () => ({ Profile: mockProbe('more') }));
+
+const order = ['notification', 'dashboard', 'home', 'dues', 'more'];
+
+beforeEach(() => {
+  mockLog.length = 0;
+  AppValues.isArabic = true;
+});
+
+async function openTabs() {
+  await renderRoutes({ screens: { '/tabs': Tabs }, initial: '/tabs' });
+}
+
+const selectedItems = () => order.filter((name) => screen.getByTestId(`tab-${name}`).props.accessibilityState?.selected);
+
+describe('Tabs', () => {
+  it('opens on the home page, its item in the selected look, with only that page created', async () => {
+    await openTabs();
+    expect(mockLog).toEqual(['create home']);
+    expect(selectedItems()).toEqual(['home']);
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-e81e').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('disposes the page it leaves and creates the one selected, which comes back new', async () => {
+    await openTabs();
+    await fireEvent.press(screen.getByTestId('tab-more'));
+    await fireEvent.press(screen.getByTestId('tab-dues'));
+    await fireEvent.press(screen.getByTestId('tab-more'));
+    expect(mockLog).toEqual(['create home', 'dispose home', 'create more', 'dispose more', 'create dues', 'dispose dues', 'create more']);
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(selectedItems()).toEqual(['more']);
+  });
+
+  it('keeps the page shown when its own item is tapped again', async () => {
+    await openTabs();
+    await fireEvent.press(screen.getByTestId('tab-dashboard'));
+    await fireEvent.press(screen.getByTestId('tab-dashboard'));
+    expect(mockLog).toEqual(['create home', 'dispose home', 'create dashboard']);
+  });
+
+  it.each(['notification', 'dashboard', 'dues', 'more'])('gives the %s page the callback that selects the home page', async (name) => {
+    await openTabs();
+    await fireEvent.press(screen.getByTestId(`tab-${name}`));
+    expect(screen.getByText(`${name} page with back`)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`${name}-back`));
+    expect(selectedItems()).toEqual(['home']);
+    expect(mockLog.at(-1)).toBe('create home');
+  });
+
+  it('gives the home page no callback and lays the bar out left to right in Arabic', async () => {
+    await openTabs();
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).direction).toBe('ltr');
+    const labels = screen.getByTestId('tab-bar').children.map((item) => (item as { props: { testID: string } }).props.testID);
+    expect(labels).toEqual(order.map((name) => `tab-${name}`));
+  });
+
+  it('labels the selected item in the bold face of the language, the others in the regular face', async () => {
+    AppValues.boldFont = 'almaraiExtraBold';
+    await openTabs();
+    const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(fontOf('الرئيسية')).toBe('almaraiExtraBold');
+    expect(fontOf('المزيد')).toBe('almaraiRegular');
+    AppValues.boldFont = 'almaraiBold';
+  });
+});
