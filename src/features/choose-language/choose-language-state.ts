@@ -1,0 +1,74 @@
+import type { PageContext } from '@/common/model/page-context';
+import { refreshCurrency } from '@/features/login/login-service';
+import { AppValues } from '@/helpers/app-values';
+import { IntlHelper } from '@/helpers/intl-helper';
+import { describeError, getLogger } from '@/helpers/logger';
+import { AppNavigator } from '@/helpers/navigation';
+import { Routes } from '@/helpers/routes';
+import { SharedService } from '@/helpers/shared-service';
+import { StorageHelper } from '@/helpers/storage-helper';
+import { createScreenState, type ScreenState } from '@/helpers/use-screen-state';
+import { MyApp } from '@/my-app';
+
+import { arabicLanguageId, englishLanguageId, type LanguageViewModel, languages } from './model/language-view-model';
+
+/** How long the picker stays after the app has switched language. */
+export const languageSwitchPauseMs = 300;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface ChooseLanguageFields {
+  selectedId: number;
+}
+
+/** The picker's state: the two languages and the one selected, applied only by the arrow. */
+export class ChooseLanguageState {
+  readonly languages: readonly LanguageViewModel[] = languages;
+  readonly state: ScreenState<ChooseLanguageFields>;
+  private readonly logger = getLogger();
+
+  constructor(
+    readonly context: PageContext,
+    readonly fromProfile: boolean,
+  ) {
+    // The stored language, or English when the app holds none at all.
+    this.state = createScreenState({ selectedId: AppValues.languageId ?? englishLanguageId });
+  }
+
+  get selectedId(): number {
+    return this.state.get().selectedId;
+  }
+
+  initState(): void {
+    SharedService.connectivityChanges = SharedService.nothing;
+  }
+
+  onLanguageSelect(id: number): void {
+    this.state.set({ selectedId: id });
+  }
+
+  /** Stores the selection, switches the whole app to it, then goes on. */
+  async changeLanguage(): Promise<void> {
+    const id = this.selectedId;
+    try {
+      await StorageHelper.setLang(id);
+    } catch (e) {
+      this.logger.warning(`storing the language failed: ${describeError(e)}`);
+      return;
+    }
+    if (this.context.isMounted()) {
+      IntlHelper.locale = IntlHelper.localeForLanguageId(id);
+      AppValues.languageId = id;
+      AppValues.isArabic = id === arabicLanguageId;
+      MyApp.of(this.context);
+      AppValues.boldFont = AppValues.isArabic ? 'almaraiExtraBold' : 'almaraiBold';
+    }
+    await sleep(languageSwitchPauseMs);
+    if (this.context.isMounted() && !this.fromProfile) {
+      AppNavigator.clearAndOpen(Routes.onBoard);
+      return;
+    }
+    await refreshCurrency(this.logger);
+    if (this.context.isMounted()) AppNavigator.clearAndOpen(Routes.tabs);
+  }
+}
