@@ -9,6 +9,8 @@ import { Hono, type Context } from 'hono';
 import { registerAuth } from './endpoints/auth';
 import { registerLogin } from './endpoints/login';
 import { registerStartup } from './endpoints/startup';
+import { registerNotifications } from './endpoints/notifications';
+import { registerProfile, registerProfileFiles } from './endpoints/profile';
 import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
 import { registerControl } from './control';
@@ -42,6 +44,8 @@ export function defaultRegistry(): EndpointRegistry {
   registerAuth(registry);
   registerLogin(registry);
   registerStartup(registry);
+  registerProfile(registry);
+  registerNotifications(registry);
   return registry;
 }
 
@@ -60,7 +64,14 @@ async function bodyOf(c: Context): Promise<unknown> {
     const form = await c.req.formData();
     const fields: Record<string, unknown> = {};
     form.forEach((value, key) => {
-      fields[key] = typeof value === 'string' ? value : { fileName: value.name, size: value.size, type: value.type };
+      if (typeof value === 'string') {
+        fields[key] = value;
+        return;
+      }
+      // The file itself rides along unlisted, so the request log stays plain JSON.
+      const part = { fileName: value.name, size: value.size, type: value.type };
+      Object.defineProperty(part, 'file', { value, enumerable: false });
+      fields[key] = part;
     });
     return fields;
   }
@@ -100,6 +111,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
   registerControl(app, state);
   registerPush(app, state);
   registerTiles(app);
+  registerProfileFiles(app, state);
 
   for (const service of services) {
     app.all(`/${service}/*`, async (c) => {
