@@ -85,7 +85,7 @@ describe('Tabs', () => {
     await openTabs();
     expect(screen.getByText('home page')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).direction).toBe('ltr');
-    const labels = screen.getByTestId('tab-bar').children.map((item) => (item as { props: { testID: string } }).props.testID);
+    const labels = screen.getByTestId('tab-bar').children.map((item) => (item as unknown as { props: { testID: string } }).props.testID);
     expect(labels).toEqual(order.map((name) => `tab-${name}`));
   });
 
