@@ -1,5 +1,7 @@
 import { describeError, getLogger, type Logger } from '@/helpers/logger';
-import { foregroundService, type ForegroundServiceOptions } from '@/platform/foreground-service';
+import { foregroundService, type ForegroundPort, type ForegroundServiceOptions } from '@/platform/foreground-service';
+
+import { startCallback } from './first-task-handler';
 
 export const foregroundNotice = { title: 'Quorvex Foreground task', text: 'Tracking Location' } as const;
 
@@ -26,6 +28,9 @@ export const foregroundServiceOptions: ForegroundServiceOptions = {
  * position. Made where it is used and dropped after the call.
  */
 export class TrackLocationService {
+  /** The port obtained at the last start. */
+  port: ForegroundPort | undefined;
+
   constructor(readonly logger: Logger = getLogger()) {}
 
   /** Sets the service's options once, before anything can start it; a failure is logged and dropped. */
@@ -37,13 +42,27 @@ export class TrackLocationService {
     }
   }
 
-  /** Starts the service, or updates the notification of the one running; the outcome is not reported. */
+  /** Starts the service, or updates the one running; the outcome is not reported. */
   async startForegroundTask(): Promise<void> {
     try {
-      await foregroundService.start(foregroundNotice);
+      if (!this._registerReceivePort(foregroundService.openPort())) return;
+      await foregroundService.start(foregroundNotice, startCallback);
     } catch (e) {
       this.logger.warning(`location service start failed: ${describeError(e)}`);
     }
+  }
+
+  /** Keeps a new port in place of the one held; without one the start does nothing. */
+  _registerReceivePort(port: ForegroundPort | null): boolean {
+    if (!port) return false;
+    this._closeReceivePort();
+    this.port = port;
+    return true;
+  }
+
+  _closeReceivePort(): void {
+    this.port?.close();
+    this.port = undefined;
   }
 
   /** Stops the service; never fails towards the caller. */

@@ -1,7 +1,18 @@
-import { type ForegroundService, RecordingForegroundService } from './types';
+import { type ForegroundService, InPageForegroundService } from './types';
 
-export type { ForegroundNotice, ForegroundService, ForegroundServiceCall, ForegroundServiceOptions } from './types';
+export type {
+  DeliveredPosition,
+  ForegroundNotice,
+  ForegroundPort,
+  ForegroundService,
+  ForegroundServiceOptions,
+  ForegroundTaskEntry,
+  ForegroundTaskHandler,
+  ReportTick,
+  ReportTimer,
+} from './types';
 export { ForegroundServiceNotConfiguredError } from './types';
 
-// Not a real service yet: it keeps its state and records its calls.
-export const foregroundService: ForegroundService = new RecordingForegroundService();
+// A page cannot keep a service: while it "runs", the task is a timer in the
+// page, so the browser run reports positions as long as the page is open.
+export const foregroundService: ForegroundService = new InPageForegroundService();
