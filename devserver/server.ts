@@ -7,6 +7,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 
 import { registerAuth } from './endpoints/auth';
+import { registerHome } from './endpoints/home';
 import { registerLogin } from './endpoints/login';
 import { registerStartup } from './endpoints/startup';
 import { registerNotifications } from './endpoints/notifications';
@@ -44,6 +45,7 @@ export function defaultRegistry(): EndpointRegistry {
   registerAuth(registry);
   registerLogin(registry);
   registerStartup(registry);
+  registerHome(registry);
   registerProfile(registry);
   registerNotifications(registry);
   return registry;

@@ -24,6 +24,11 @@ export interface AppConfig {
   appVersion: string;
   /** Push-messaging project options; empty in development. */
   firebase: FirebaseOptions;
+  /**
+   * The code a shift starts with when the server lets it start without a
+   * scan (64 letters and digits); the dispatch server holds the same value.
+   */
+  noScanCode: string;
 }
 
 function withSlash(url: string): string {
@@ -46,4 +51,5 @@ export const config: AppConfig = {
     databaseURL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
   },
+  noScanCode: setting(process.env.EXPO_PUBLIC_NO_SCAN_CODE, 'yc3WmnKWIpDLD4tnPQE6LfGz62Vw1IFC0zMAz3TSCDS1l13YPYC5HIyOYragVuiF'),
 };
