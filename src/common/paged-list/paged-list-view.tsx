@@ -74,7 +74,9 @@ export function PagedListView<K, T>({
         alwaysBounceVertical
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentContainerStyle]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />}
+        refreshControl={
+          <RefreshControl testID={`${testID}-refresh-control`} refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />
+        }
       />
     </View>
   );

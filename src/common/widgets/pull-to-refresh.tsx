@@ -64,7 +64,7 @@ export function BrowserRefreshTrigger({ onRefresh, testID }: { onRefresh: () => 
 
 export interface PullToRefreshProps {
   onRefresh: RefreshRoutine;
-  /** Test id of the browser's refresh button. */
+  /** Test id of the browser's refresh button; the pull control's is "<refreshTestID>-control". */
   refreshTestID: string;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -81,7 +81,9 @@ export function PullToRefresh({ onRefresh, refreshTestID, children, style, conte
       style={[styles.fill, style]}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />}
+      refreshControl={
+        <RefreshControl testID={`${refreshTestID}-control`} refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />
+      }
     >
       <BrowserRefreshTrigger onRefresh={refresh} testID={refreshTestID} />
       {children}

@@ -34,8 +34,10 @@ export const errorPageNames = {
   profile: 'Profile',
   editProfile: 'Edit Profile',
   liveLocation: 'Live Operation',
-  alerts: 'Alerts',
-  broadcasts: 'Notification',
+  /** The alerts list (the "notification" sub-tab). */
+  alerts: 'Notification',
+  /** The broadcasts list (the "alerts" sub-tab). */
+  broadcasts: 'Alerts',
   runningTrip: 'Running Trip',
   taskDetails: 'Order Details',
   dashboard: 'Dashboard',

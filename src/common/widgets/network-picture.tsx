@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, type ImageSourcePropType, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/common/theme';
+
+/** The rider's picture when none is set or it cannot be loaded. */
+export const defaultRiderPicture = require('../../../assets/images/deliveryman_character_square.png') as ImageSourcePropType;
+
+export interface NetworkPictureProps {
+  /** The picture's address; empty or absent shows the fallback. */
+  url: string | undefined;
+  fallback?: ImageSourcePropType;
+  /** A spinner over the picture while it loads. */
+  showSpinner?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture from the network, kept in the disk cache, cropped to fill its
+ * box; the fallback picture shows when there is no address or it fails.
+ */
+export function NetworkPicture({ url, fallback = defaultRiderPicture, showSpinner = false, style, testID }: NetworkPictureProps) {
+  // The address that failed, so a new address is tried again.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const [loadingUrl, setLoadingUrl] = useState<string | undefined>(undefined);
+  const usable = url !== undefined && url !== '' && url !== failedUrl;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {usable ? (
+        <Image
+          testID={testID ? `${testID}-network` : undefined}
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoadStart={() => setLoadingUrl(url)}
+          onLoad={() => setLoadingUrl(undefined)}
+          onError={() => {
+            setLoadingUrl(undefined);
+            setFailedUrl(url);
+          }}
+        />
+      ) : (
+        <Image
+          testID={testID ? `${testID}-fallback` : undefined}
+          source={fallback}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {showSpinner && usable && loadingUrl === url ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={colors.accentBlue} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,24 @@
+import { InstructionViewModel } from '@/common/model/instruction-view-model';
+import { ServerPagedList, type ServerPagedListOptions } from '@/common/paged-list/server-paged-list';
+import { errorPageNames } from '@/common/widgets/server-error-page';
+
+import { InstructionSection } from './instruction-section';
+import { InstructionService } from './instruction-service';
+
+const options: ServerPagedListOptions<InstructionViewModel> = {
+  request: (pageNumber) => InstructionService.get(pageNumber),
+  readItem: (json) => InstructionViewModel.fromJson(json),
+  otherFailureCode: () => 0,
+};
+
+/** The company's broadcasts, page by page. */
+export function Instruction() {
+  return (
+    <ServerPagedList
+      testID="instruction-list"
+      options={options}
+      pageName={errorPageNames.broadcasts}
+      renderItem={(item) => <InstructionSection instruction={item} />}
+    />
+  );
+}
