@@ -30,8 +30,18 @@ export interface Harness {
   context: BrowserContext;
   page: Page;
   /** Resets the stand-in to a scenario and opens the app with the given stored settings. */
-  open(options?: { scenario?: string; storage?: Record<string, string>; path?: string }): Promise<Page>;
+  open(options?: OpenOptions): Promise<Page>;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  scenario?: string;
+  storage?: Record<string, string>;
+  path?: string;
+  /** The position the browser reports, its permission granted. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Runs on the new page before the app loads (a fake clock, init scripts). */
+  beforeGoto?: (page: Page) => Promise<void>;
 }
 
 const chromiumArgs = [
@@ -62,10 +72,13 @@ export async function startHarness(): Promise<Harness> {
     get page() {
       return page;
     },
-    async open({ scenario = 'default', storage = {}, path: at = '/' } = {}) {
+    async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, beforeGoto } = {}) {
       server.state.reset(scenario);
       await context.close();
-      context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+      });
       // Every request leaves for the stand-in only.
       await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
       await context.addInitScript((values: Record<string, string>) => {
@@ -74,6 +87,7 @@ export async function startHarness(): Promise<Harness> {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(`quorvex.${k}`, v);
       }, storage);
       page = await context.newPage();
+      await beforeGoto?.(page);
       await page.goto(server.url + at);
       return page;
     },
