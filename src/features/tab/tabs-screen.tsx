@@ -67,7 +67,7 @@ export function Tabs() {
               key={item.label}
               testID={`tab-${item.label}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onItemTapped(index)}
               style={styles.item}
             >

@@ -1,0 +1,166 @@
+import type { Page } from 'playwright-core';
+
+import { type Harness, startHarness } from './harness';
+import {
+  appDirection,
+  introduction,
+  languagePicker,
+  permissionsScreen,
+  routeOf,
+  signIn,
+  simulatePermissions,
+  stored,
+  tabShell,
+  until,
+  waitForRoute,
+} from './pages/entry-road';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const texts = {
+  arabic: { allowed: 'مسموح', notAllowed: 'غير مسموح', signIn: 'تسجيل الدخول', currency: 'ج.م', lang: '0', dir: 'rtl' },
+  english: { allowed: 'Allowed', notAllowed: 'Not allowed', signIn: 'Sign in', currency: 'EGP', lang: '1', dir: 'ltr' },
+} as const;
+
+/** From an empty storage through every first-run screen to the tab shell. */
+async function firstRun(page: Page, language: 'arabic' | 'english') {
+  const t = texts[language];
+  await waitForRoute(page, '/choose-language');
+  await languagePicker.choose(page, language);
+  await languagePicker.next(page);
+  await waitForRoute(page, '/on-board');
+  expect(await appDirection(page)).toBe(t.dir);
+  expect(await stored(page, 'lang')).toBe(t.lang);
+  await introduction.animation(page).waitFor();
+  await introduction.goOn(page);
+
+  await waitForRoute(page, '/request-permission');
+  expect(await stored(page, 'HelloQuorvex')).toBe('HelloQuorvex');
+  expect(await permissionsScreen.status(page, 'location')).toBe(t.notAllowed);
+  // Confirming too early keeps the screen.
+  await permissionsScreen.confirm(page);
+  expect(routeOf(page)).toBe('/request-permission');
+  await permissionsScreen.tap(page, 'location');
+  await permissionsScreen.tap(page, 'notification');
+  await permissionsScreen.tap(page, 'battery');
+  await permissionsScreen.openBatterySettings(page);
+  expect(await permissionsScreen.openedSettings(page)).toEqual(['app']);
+  // The rider allows the exemption in the settings and comes back to a refreshed screen.
+  await simulatePermissions(page, { batteryOptimization: 'granted' });
+  await permissionsScreen.refresh(page);
+  await until(() => permissionsScreen.status(page, 'battery'), t.allowed);
+  expect(await permissionsScreen.status(page, 'location')).toBe(t.allowed);
+  expect(await permissionsScreen.status(page, 'notification')).toBe(t.allowed);
+  await permissionsScreen.confirm(page);
+
+  await waitForRoute(page, '/login');
+  await page.getByText(t.signIn, { exact: true }).waitFor();
+  const { userName, password } = h.server.state.rider;
+  await signIn.submit(page, `  ${userName} `, password);
+  await waitForRoute(page, '/tabs');
+}
+
+describe('the first run', () => {
+  it.each(['arabic', 'english'] as const)('goes from an empty storage to the tab shell in %s', async (language) => {
+    const t = texts[language];
+    const page = await h.open();
+    await firstRun(page, language);
+
+    expect(await appDirection(page)).toBe(t.dir);
+    expect(await tabShell.selected(page)).toEqual(['home']);
+    expect(await tabShell.itemsLeftToRight(page)).toEqual(['notification', 'dashboard', 'home', 'dues', 'more']);
+    await until(() => stored(page, 'currency'), t.currency);
+    expect(await stored(page, 'token')).toBe(h.server.state.rider.token);
+    expect(await stored(page, 'api')).toBe(`${h.server.url}/dispatch/`);
+    expect(await stored(page, 'apiAnalytics')).toBe(`${h.server.url}/analytics/`);
+    expect(await stored(page, 'orderPageType')).toBe('1');
+
+    const [first] = h.server.state.requests.filter((r) => r.path === 'User/Login');
+    expect(first.body).toMatchObject({ UserName: h.server.state.rider.userName, AppVersionNumber: null, DeviceType: 0 });
+    expect((first.body as { FirebaseToken: string }).FirebaseToken).toEqual(expect.any(String));
+  });
+
+  it('remembers the language on a cold start', async () => {
+    const page = await h.open();
+    await firstRun(page, 'english');
+    await page.reload();
+    await waitForRoute(page, '/tabs');
+    expect(await appDirection(page)).toBe('ltr');
+    expect(await tabShell.selected(page)).toEqual(['home']);
+    await page.getByText('Home', { exact: true }).waitFor();
+  });
+});
+
+const readyToSignIn = {
+  lang: '0',
+  HelloQuorvex: 'HelloQuorvex',
+  'e2e.permissions': JSON.stringify({ locationWhenInUse: 'granted', locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted' }),
+};
+
+describe('signing in', () => {
+  it('refuses a wrong password with the server message and lets the rider try again', async () => {
+    const page = await h.open({ storage: readyToSignIn });
+    await waitForRoute(page, '/login');
+    await signIn.submit(page, h.server.state.rider.userName, 'not-the-password');
+    await until(() => signIn.alert(page).innerText(), 'اسم المستخدم أو كلمة المرور غير صحيحة');
+    await signIn.closeAlert(page);
+    expect(routeOf(page)).toBe('/login');
+    expect(await stored(page, 'token')).toBeNull();
+
+    await signIn.submit(page, h.server.state.rider.userName, h.server.state.rider.password);
+    await waitForRoute(page, '/tabs');
+  });
+
+  it('without an analytics address uses the dispatch address for both', async () => {
+    const page = await h.open({ scenario: 'no-analytics-api', storage: readyToSignIn });
+    await waitForRoute(page, '/login');
+    await signIn.submit(page, h.server.state.rider.userName, h.server.state.rider.password);
+    await waitForRoute(page, '/tabs');
+    expect(await stored(page, 'apiAnalytics')).toBe(`${h.server.url}/dispatch/`);
+  });
+
+  it('shows nothing for an unauthorised second call and the failure message for a server error', async () => {
+    const page = await h.open({ storage: readyToSignIn });
+    await waitForRoute(page, '/login');
+    h.server.state.faults.push({ path: 'deliveryman/Account/LoginWithConfig', status: 401 });
+    await signIn.submit(page, h.server.state.rider.userName, h.server.state.rider.password);
+    await until(() => h.server.state.requests.filter((r) => r.path === 'deliveryman/Account/LoginWithConfig').length, 1);
+    await page.waitForTimeout(300);
+    expect(await signIn.alert(page).count()).toBe(0);
+
+    h.server.state.faults.push({ path: 'User/Login', status: 500 });
+    await page.getByTestId('login-button').click();
+    await until(async () => (await signIn.alert(page).innerText()).includes('500'), true);
+    expect(routeOf(page)).toBe('/login');
+  });
+});
+
+describe('changing the language from the tab shell', () => {
+  it('flips the whole layout at once and comes back to the home page', async () => {
+    const page = await h.open({
+      storage: { ...readyToSignIn, token: h.server.state.rider.token, api: `${h.server.url}/dispatch/`, apiAnalytics: `${h.server.url}/analytics/` },
+    });
+    await waitForRoute(page, '/tabs');
+    expect(await appDirection(page)).toBe('rtl');
+    await tabShell.item(page, 'more').click();
+    await page.getByTestId('profile-row-language').click();
+    await waitForRoute(page, '/choose-language');
+    await languagePicker.choose(page, 'english');
+    await languagePicker.next(page);
+    // The root turns left to right while the picker is still on show.
+    await until(() => appDirection(page), 'ltr', { timeout: 250, interval: 20 });
+    expect(routeOf(page)).toBe('/choose-language');
+
+    await waitForRoute(page, '/tabs');
+    expect(await tabShell.selected(page)).toEqual(['home']);
+    await page.getByText('Home', { exact: true }).waitFor();
+    await until(() => stored(page, 'currency'), 'EGP');
+    expect(await stored(page, 'lang')).toBe('1');
+    // Only the tab shell is left: the browser's back has nowhere to go inside the app.
+    expect(await page.evaluate(() => document.querySelectorAll('[data-testid="choose-language-screen"]').length)).toBe(0);
+  });
+});

@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+/** The route on show: the browser path is the route's name. */
+export function routeOf(page: Page): string {
+  return `/${new URL(page.url()).pathname.split('/')[1] ?? ''}`;
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === route, { timeout });
+}
+
+/** The layout direction of the whole app: "rtl" or "ltr". */
+export function appDirection(page: Page): Promise<string | null> {
+  return page.getByTestId('app-root').getAttribute('dir');
+}
+
+/** A value the app keeps in its storage (the browser build keeps it in localStorage). */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`quorvex.${k}`), key);
+}
+
+/** Sets the permissions the browser build pretends the phone has. */
+export function simulatePermissions(page: Page, statuses: Record<string, string>): Promise<void> {
+  return page.evaluate((value) => {
+    const current = JSON.parse(localStorage.getItem('quorvex.e2e.permissions') ?? '{}') as Record<string, string>;
+    localStorage.setItem('quorvex.e2e.permissions', JSON.stringify({ ...current, ...value }));
+  }, statuses);
+}
+
+export const languagePicker = {
+  async choose(page: Page, language: 'arabic' | 'english'): Promise<void> {
+    await page.getByTestId(language === 'arabic' ? 'language-0' : 'language-1').click();
+  },
+  async next(page: Page): Promise<void> {
+    await page.getByTestId('choose-language-next').click();
+  },
+};
+
+export const introduction = {
+  animation: (page: Page) => page.getByTestId('on-board-animation').locator('canvas'),
+  async goOn(page: Page): Promise<void> {
+    await page.getByTestId('on-board-action').click();
+  },
+};
+
+export const permissionsScreen = {
+  status: (page: Page, tile: 'location' | 'notification' | 'battery' | 'camera') =>
+    page.getByTestId(`permission-${tile}-status`).innerText(),
+  async tap(page: Page, tile: 'location' | 'notification' | 'battery' | 'camera'): Promise<void> {
+    await page.getByTestId(`permission-${tile}`).click();
+  },
+  async openBatterySettings(page: Page): Promise<void> {
+    await page.getByTestId('battery-dialog-button').click();
+  },
+  /** The browser's stand-in for the pull gesture, a one-pixel button reached from the keyboard. */
+  async refresh(page: Page): Promise<void> {
+    await page.getByTestId('request-permission-refresh').focus();
+    await page.keyboard.press('Enter');
+  },
+  async confirm(page: Page): Promise<void> {
+    await page.getByTestId('request-permission-confirm').click();
+  },
+  /** The settings pages the app asked the browser to open. */
+  openedSettings: (page: Page) => page.evaluate(() => (window as unknown as { __quorvexOpenedSettings?: string[] }).__quorvexOpenedSettings ?? []),
+};
+
+export const signIn = {
+  async submit(page: Page, userName: string, password: string): Promise<void> {
+    await page.getByTestId('login-username').fill(userName);
+    await page.getByTestId('login-password').fill(password);
+    await page.getByTestId('login-button').click();
+  },
+  alert: (page: Page) => page.getByTestId('error-alert-message'),
+  async closeAlert(page: Page): Promise<void> {
+    await page.getByTestId('error-alert-okay').click();
+  },
+};
+
+export const tabShell = {
+  item: (page: Page, name: 'notification' | 'dashboard' | 'home' | 'dues' | 'more') => page.getByTestId(`tab-${name}`),
+  /** The bar's items from the left edge of the screen to the right. */
+  async itemsLeftToRight(page: Page): Promise<string[]> {
+    const names = ['notification', 'dashboard', 'home', 'dues', 'more'] as const;
+    const placed = await Promise.all(names.map(async (name) => ({ name, x: (await page.getByTestId(`tab-${name}`).boundingBox())?.x ?? NaN })));
+    return placed.sort((a, b) => a.x - b.x).map((p) => p.name);
+  },
+  async selected(page: Page): Promise<string[]> {
+    const out: string[] = [];
+    for (const name of ['notification', 'dashboard', 'home', 'dues', 'more'] as const) {
+      if ((await page.getByTestId(`tab-${name}`).getAttribute('aria-selected')) === 'true') out.push(name);
+    }
+    return out;
+  },
+};
+
+/** Polls `read` until it gives `expected`, failing with the last value after `timeout` ms. */
+export async function until<T>(read: () => T | Promise<T>, expected: T, { timeout = 10_000, interval = 50 } = {}): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last: T | undefined;
+  for (;;) {
+    try {
+      last = await read();
+      if (last === expected) return;
+    } catch {
+      // not there yet
+    }
+    if (Date.now() > deadline) throw new Error(`expected ${JSON.stringify(expected)}, last read ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
