@@ -19,7 +19,11 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-notifications', { sounds: ['./assets/sound/high_sound_trance.mp3'] }]],
+  plugins: [
+    ['expo-notifications', { sounds: ['./assets/sound/high_sound_trance.mp3'] }],
+    // The position reporting runs as a location foreground service, also in the background.
+    ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
+  ],
   experiments: {
     tsconfigPaths: true,
   },
