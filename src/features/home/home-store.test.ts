@@ -171,6 +171,7 @@ describe('page load and the status rules', () => {
     await load(mainInfo(1));
     calls.getMainInfo.mockRejectedValueOnce(failure(4029));
     await holder.initializePage();
+    expect(holder.state.page).toMatchObject({ hasServerError: false, isLoading: false });
     const snackBar = jest.spyOn(SharedService, 'showSnackBar').mockImplementation(() => undefined);
     calls.getMainInfo.mockRejectedValueOnce(failure(429));
     await holder.initializePage();
