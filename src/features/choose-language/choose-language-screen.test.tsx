@@ -16,13 +16,13 @@ import { ChooseLanguage } from './choose-language-screen';
 import { languageSwitchPauseMs } from './choose-language-state';
 
 // The root itself is not under test: record what it was asked to apply.
-const mockApplied: { tag: string; isArabic: boolean }[] = [];
+const mockApplied: { tag: string; isArabic: boolean; bold: string }[] = [];
 jest.mock('@/my-app', () => ({
   MyApp: {
     of: jest.fn(() => {
       const { IntlHelper: intl } = jest.requireActual<typeof import('@/helpers/intl-helper')>('@/helpers/intl-helper');
       const { AppValues: values } = jest.requireActual<typeof import('@/helpers/app-values')>('@/helpers/app-values');
-      mockApplied.push({ tag: intl.locale.toLanguageTag(), isArabic: values.isArabic });
+      mockApplied.push({ tag: intl.locale.toLanguageTag(), isArabic: values.isArabic, bold: values.boldFont });
     }),
   },
 }));
@@ -83,7 +83,7 @@ describe('ChooseLanguage on the first run', () => {
     expect(screen.getByText('Choose your application experience language')).toBeTruthy();
     await pressNext();
     expect(fakeSecureStorage.values.get('lang')).toBe('0');
-    expect(mockApplied).toEqual([{ tag: 'ar-EG', isArabic: true }]);
+    expect(mockApplied).toEqual([{ tag: 'ar-EG', isArabic: true, bold: 'almaraiExtraBold' }]);
     expect(AppValues.boldFont).toBe('almaraiExtraBold');
     expect(stackNames()).toEqual(['/choose-language']);
     await waitPause();
@@ -97,7 +97,7 @@ describe('ChooseLanguage on the first run', () => {
     expect(selected()).toEqual([1]);
     await pressNext();
     expect(fakeSecureStorage.values.get('lang')).toBe('1');
-    expect(mockApplied).toEqual([{ tag: 'en-US', isArabic: false }]);
+    expect(mockApplied).toEqual([{ tag: 'en-US', isArabic: false, bold: 'almaraiBold' }]);
     expect([AppValues.languageId, AppValues.isArabic, AppValues.boldFont]).toEqual([1, false, 'almaraiBold']);
     await waitPause();
     expect(stackNames()).toEqual(['/on-board']);
@@ -143,7 +143,7 @@ describe('ChooseLanguage from the profile', () => {
     await openFromProfile();
     await fireEvent.press(screen.getByTestId('language-1'));
     await pressNext();
-    expect(mockApplied).toEqual([{ tag: 'en-US', isArabic: false }]);
+    expect(mockApplied).toEqual([{ tag: 'en-US', isArabic: false, bold: 'almaraiBold' }]);
     await waitPause();
     expect(languageOfCall).toEqual(['en']);
     expect([AppValues.storedCurrency, fakeSecureStorage.values.get('currency')]).toEqual(['EGP', 'EGP']);

@@ -60,8 +60,9 @@ export class ChooseLanguageState {
       IntlHelper.locale = IntlHelper.localeForLanguageId(id);
       AppValues.languageId = id;
       AppValues.isArabic = id === arabicLanguageId;
-      MyApp.of(this.context);
+      // Set before the root redraws, so the redraw already uses it.
       AppValues.boldFont = AppValues.isArabic ? 'almaraiExtraBold' : 'almaraiBold';
+      MyApp.of(this.context);
     }
     await sleep(languageSwitchPauseMs);
     if (this.context.isMounted() && !this.fromProfile) {
