@@ -45,7 +45,7 @@ export function useRefresher(onRefresh: RefreshRoutine): { refreshing: boolean; 
 
 /**
  * The browser has no pull gesture, so there a transparent one-pixel button
- * at the top corner of each refreshable page runs the same refresh. It does
+ * at the top edge of each refreshable page runs the same refresh. It does
  * not change the layout; keyboard and screen-reader users reach it as
  * "refresh", and browser tests press it by its test id. Phones draw nothing.
  */
@@ -94,5 +94,6 @@ export function PullToRefresh({ onRefresh, refreshTestID, children, style, conte
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  trigger: { position: 'absolute', top: 0, start: 0, width: 1, height: 1, opacity: 0, zIndex: 10 },
+  // Centred along the top edge, clear of the scroll bars either side.
+  trigger: { position: 'absolute', top: 0, left: '50%', width: 1, height: 1, opacity: 0, zIndex: 10 },
 });

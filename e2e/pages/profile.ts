@@ -1,0 +1,82 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Harness } from '../harness';
+
+// A picture view may keep the previous picture a moment while the new one fades in.
+const uploadedPicture = 'img[src*="/files/profile-pictures/"]';
+
+/**
+ * The browser has no pull gesture: each refreshable page carries a
+ * transparent one-pixel button, "<page>-refresh", that runs its refresh.
+ */
+export const profile = {
+  /** Selects the profile tab and waits for its content. */
+  async open(page: Page): Promise<void> {
+    await page.getByTestId('tab-more').click();
+    await page.getByTestId('profile-content').waitFor();
+  },
+  name: (page: Page) => page.getByTestId('profile-name'),
+  /** The picture drawn from an uploaded address. */
+  uploadedPicture: (page: Page) => page.getByTestId('profile-picture-network').locator(uploadedPicture),
+  signOut: (page: Page) => page.getByTestId('profile-sign-out').click(),
+  mapSwitch: (page: Page) => page.getByTestId('profile-row-map-provider-switch'),
+  editProfile: (page: Page) => page.getByTestId('profile-edit').click(),
+  refresh: (page: Page) => page.getByTestId('profile-refresh').click(),
+};
+
+export const editProfile = {
+  /** Picks `file` through the browser's file input and confirms the crop. */
+  async changePicture(page: Page, file: string): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('edit-profile-change').click();
+    await (await chooser).setFiles(file);
+    await page.getByTestId('crop-done').click();
+  },
+  uploadedPicture: (page: Page) => page.getByTestId('edit-profile-picture-network').locator(uploadedPicture),
+  uploading: (page: Page) => page.getByTestId('edit-profile-uploading'),
+  back: (page: Page) => page.getByTestId('page-title-back').click(),
+};
+
+type MessageList = 'notification-log' | 'instruction-list';
+
+export const messages = {
+  async open(page: Page): Promise<void> {
+    await page.getByTestId('tab-notification').click();
+    await page.getByTestId('notification-tabs').waitFor();
+  },
+  /** 0: the alerts, 1: the broadcasts. */
+  subTab: (page: Page, index: 0 | 1) => page.getByTestId(`notification-tab-${index}`).click(),
+  rows: (page: Page, list: MessageList): Locator =>
+    page.getByTestId(list === 'notification-log' ? 'notification-section' : 'instruction-section'),
+  /** Scrolls the list to its end, where the next page is asked for. */
+  scrollToEnd: (page: Page, list: MessageList) =>
+    page.getByTestId(list).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    }),
+  refresh: (page: Page, list: MessageList) => page.getByTestId(`${list}-refresh`).click(),
+};
+
+/** The page numbers asked of a paged endpoint, in order. */
+export function pagesAsked(h: Harness, path: string): number[] {
+  return h.server.state.requests.filter((r) => r.path === path).map((r) => Number(r.query.pageIndex));
+}
+
+/**
+ * Counts the position fixes the page asks for, which the location task
+ * does on every report tick; call before the app loads.
+ */
+export async function countPositionFixes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    (window as unknown as { __fixesAsked: number }).__fixesAsked = 0;
+    geolocation.getCurrentPosition = (...args) => {
+      (window as unknown as { __fixesAsked: number }).__fixesAsked++;
+      ask(...args);
+    };
+  });
+}
+
+export function positionFixesAsked(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __fixesAsked: number }).__fixesAsked);
+}

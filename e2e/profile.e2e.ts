@@ -1,0 +1,127 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { solidPng } from '../devserver/tiles';
+import { type Harness, startHarness } from './harness';
+import { eventually, signedInStorage, waitForRoute } from './pages/app';
+import { reports, riderPosition } from './pages/home';
+import { countPositionFixes, editProfile, messages, pagesAsked, positionFixesAsked, profile } from './pages/profile';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`quorvex.${k}`), key);
+
+async function openTabs(scenario = 'default', options: { clock?: boolean } = {}): Promise<Page> {
+  const page = await h.open({
+    scenario,
+    storage: signedInStorage(h),
+    geolocation: riderPosition,
+    beforeGoto: options.clock
+      ? async (p) => {
+          await p.clock.install();
+          await countPositionFixes(p);
+        }
+      : undefined,
+  });
+  await waitForRoute(page, '/tabs');
+  return page;
+}
+
+test('signing out from the profile opens the sign-in and stops the location service', async () => {
+  // An available rider: the home starts the location service, which takes a fix and reports every 30 s.
+  const page = await openTabs('home-available', { clock: true });
+  await page.getByTestId('home-status-1').waitFor();
+  const before = reports(h).length;
+  await page.clock.runFor(30_000);
+  await eventually(() => reports(h).length === before + 1);
+
+  await profile.open(page);
+  await profile.signOut(page);
+  await waitForRoute(page, '/login');
+  expect(h.server.state.requests.filter((r) => r.path === 'deliveryman/Account/Logout')).toHaveLength(1);
+  expect(await stored(page, 'token')).toBeNull();
+  expect(await stored(page, 'api')).toBeNull();
+  expect(await stored(page, 'apiAnalytics')).toBe(`${h.server.url}/analytics/`);
+
+  // Stopped, the task takes no further fix (its reports would fail without the sign-in anyway).
+  const fixes = await positionFixesAsked(page);
+  await page.clock.runFor(90_000);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await positionFixesAsked(page)).toBe(fixes);
+});
+
+test('the map-provider switch stores its choice', async () => {
+  const page = await openTabs();
+  await profile.open(page);
+  const toggle = profile.mapSwitch(page);
+  await toggle.click();
+  await eventually(async () => (await stored(page, 'isGoogleMaps')) === '1');
+  await toggle.click();
+  await eventually(async () => (await stored(page, 'isGoogleMaps')) === '0');
+});
+
+test('a new picture chosen through the file input shows at once and on the profile after it', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'picture-'));
+  const file = path.join(dir, 'me.png');
+  writeFileSync(file, solidPng(200, [20, 120, 220]));
+
+  const page = await openTabs();
+  await profile.open(page);
+  await profile.editProfile(page);
+  await waitForRoute(page, '/edit-profile');
+  await editProfile.changePicture(page, file);
+
+  await editProfile.uploadedPicture(page).waitFor();
+  const [upload] = h.server.state.requests.filter((r) => r.path === 'deliveryman/Account/ChangeProfilePicture');
+  expect(upload.body).toMatchObject({ file: { size: expect.any(Number) } });
+  await editProfile.uploading(page).waitFor({ state: 'detached' });
+
+  await editProfile.back(page);
+  await waitForRoute(page, '/tabs');
+  await profile.uploadedPicture(page).waitFor();
+  // The picture's address answers with the uploaded picture.
+  const src = (await profile.uploadedPicture(page).getAttribute('src')) as string;
+  expect((await fetch(src)).headers.get('content-type')).toMatch(/^image\//);
+});
+
+test('both message lists page to their end and start again on a refresh', async () => {
+  const page = await openTabs();
+  await messages.open(page);
+  const alerts = 'deliveryman/Account/GetAlerts';
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  for (const expected of [20, 23]) {
+    await messages.scrollToEnd(page, 'notification-log');
+    await eventually(async () => (await messages.rows(page, 'notification-log').count()) === expected);
+  }
+  await messages.scrollToEnd(page, 'notification-log');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(pagesAsked(h, alerts)).toEqual([1, 2, 3]);
+
+  await messages.refresh(page, 'notification-log');
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  expect(pagesAsked(h, alerts).slice(3, 4)).toEqual([1]);
+
+  await messages.subTab(page, 1);
+  await eventually(async () => (await messages.rows(page, 'instruction-list').count()) === 10);
+  await messages.scrollToEnd(page, 'instruction-list');
+  await eventually(async () => (await messages.rows(page, 'instruction-list').count()) === 13);
+  expect(pagesAsked(h, 'Broadcast/GetMobileIndex')).toEqual([1, 2]);
+});
+
+test('a failing page shows the error face, whose retry starts the list again', async () => {
+  const page = await openTabs('messages-page-fails');
+  await messages.open(page);
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  await messages.scrollToEnd(page, 'notification-log');
+  await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor();
+  await page.getByTestId('server-error-retry').click();
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts')).toEqual([1, 2, 1]);
+});
