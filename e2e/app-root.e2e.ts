@@ -8,13 +8,14 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 const granted = JSON.stringify({ locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted' });
-const noNotifications = JSON.stringify({ locationAlways: 'granted', batteryOptimization: 'granted', notification: 'denied' });
+// The battery exemption: nothing at start-up asks for it, unlike notifications.
+const noBatteryExemption = JSON.stringify({ locationAlways: 'granted', batteryOptimization: 'denied', notification: 'granted' });
 
 describe('first screen', () => {
   it.each([
     ['nothing stored', '/choose-language', () => ({})],
     ['no first-run marker', '/choose-language', () => ({ lang: '1', 'e2e.permissions': granted })],
-    ['a missing permission', '/request-permission', () => ({ lang: '0', HelloQuorvex: 'HelloQuorvex', 'e2e.permissions': noNotifications })],
+    ['a missing permission', '/request-permission', () => ({ lang: '0', HelloQuorvex: 'HelloQuorvex', 'e2e.permissions': noBatteryExemption })],
     ['no token', '/login', () => ({ lang: '0', HelloQuorvex: 'HelloQuorvex', 'e2e.permissions': granted })],
     ['stored push type 1002', '/running-trip', () => signedInStorage(h, { notificationType: '1002' })],
     ['everything in place', '/tabs', () => signedInStorage(h)],
