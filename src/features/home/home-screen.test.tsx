@@ -11,6 +11,8 @@ import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 
+import { RunningTripService } from '@/features/running-trip/running-trip-service';
+
 import { HomeService } from './home-service';
 import { homePod } from './home-store';
 import { Home } from './home-screen';
@@ -30,6 +32,8 @@ beforeEach(async () => {
   getMainInfo = jest.spyOn(HomeService, 'getMainInfo').mockResolvedValue(mainInfo(1));
   jest.spyOn(HomeService, 'getLastTripPerformance').mockResolvedValue(reply());
   jest.spyOn(HomeService, 'getLastInstruction').mockResolvedValue(reply());
+  jest.spyOn(HomeService, 'getLastNotification').mockResolvedValue(reply());
+  jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply());
 });
 
 afterEach(() => {

@@ -1,25 +1,39 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/common/theme';
+import { argb, colors } from '@/common/theme';
 import { GetLocationIndicator } from '@/common/widgets/get-location-indicator';
+import { LinearGradientBox } from '@/common/widgets/linear-gradient-box';
+import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { ScanToPickup } from '@/common/widgets/scan-to-pickup';
 import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
-import { h, w } from '@/helpers/screen-util';
+import { h, screenWidth, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { usePageContext } from '@/helpers/use-page-context';
 
 import { homePod } from './home-store';
 import { RiderStatus } from './model/main-info-view-model';
-import { ActionSection } from './widgets/action-section';
-import { RiderStatusLine } from './widgets/rider-status';
+import { CustodySection } from './widgets/custody-section';
+import { InstructionSection } from './widgets/instruction-section';
+import { LastTripCard } from './widgets/last-trip-card';
+import { MainInfoCard } from './widgets/main-info-card';
+
+const logoBandHeight = 56;
+const headerHeight = 110;
+/** How far the rider card sits below the top of the header it overlaps. */
+const cardTop = 44;
 
 function LocationProgress() {
   const isGettingLocation = homePod.useSelect((s) => s.page.isGettingLocation);
   const progress = homePod.useSelect((s) => s.page.locationIndicator);
-  return isGettingLocation ? <GetLocationIndicator radius={8} showLabel={false} progress={progress} /> : null;
+  return isGettingLocation ? (
+    <View style={{ marginTop: h(10) }}>
+      <GetLocationIndicator radius={8} showLabel={false} progress={progress} />
+    </View>
+  ) : null;
 }
 
 function ScanToPickupCard() {
@@ -31,13 +45,48 @@ function ScanToPickupCard() {
   return <ScanToPickup testID="home-scan-to-pickup" onTap={() => void provider.createTrip(context)} />;
 }
 
-function HomeContent() {
+/** The company's logo on a red band; nothing inside when the picture does not load. */
+function LogoBand({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
-    <View testID="home-content" style={{ paddingHorizontal: w(16), paddingTop: h(16), gap: h(10) }}>
-      <RiderStatusLine />
-      <ActionSection />
-      <LocationProgress />
-      <ScanToPickupCard />
+    <View testID="home-logo-band" style={[styles.logoBand, { height: h(logoBandHeight) }]}>
+      {url !== '' && failed !== url ? (
+        <Image source={{ uri: url }} cachePolicy="disk" contentFit="contain" style={styles.logo} onError={() => setFailed(url)} testID="home-logo" />
+      ) : null}
+    </View>
+  );
+}
+
+function HomeContent() {
+  const provider = homePod.useProvider();
+  const logo = homePod.useSelect((s) => s.mainInfo.LogoImage);
+  const hasLogo = logo !== undefined;
+  const bandTop = hasLogo ? h(logoBandHeight) : 0;
+  return (
+    <View testID="home-content" style={styles.fill}>
+      <View style={styles.behind} pointerEvents="none">
+        {hasLogo ? <LogoBand url={logo} /> : null}
+        <LinearGradientBox colors={[colors.brandRed, argb(0xffb8001f)]} direction="vertical" width={screenWidth()} height={h(headerHeight)} />
+      </View>
+      <View style={[styles.fill, { paddingTop: bandTop + h(cardTop) }]}>
+        <MainInfoCard />
+        <PullToRefresh
+          testID="home-list"
+          refreshTestID="home-refresh"
+          onRefresh={() => {
+            // The pull indicator ends at once; the reload goes on under the content.
+            void provider.onRefresh();
+          }}
+          style={styles.list}
+          contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(16) }}
+        >
+          <LocationProgress />
+          <CustodySection />
+          <ScanToPickupCard />
+          <InstructionSection />
+          <LastTripCard />
+        </PullToRefresh>
+      </View>
     </View>
   );
 }
@@ -95,18 +144,17 @@ export function Home() {
 
   return (
     <SafeAreaView testID="home" style={styles.page} edges={['top']}>
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void provider.onRefresh()} />}
-      >
-        <HomeState />
-      </ScrollView>
+      <HomeState />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flexGrow: 1 },
+  fill: { flex: 1 },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0 },
+  logoBand: { backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '60%', height: '80%' },
+  list: { backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

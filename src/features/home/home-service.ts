@@ -6,6 +6,15 @@ export interface StartShiftBody {
   Location: unknown;
 }
 
+/** The answer to an availability request; a value the home does not hold goes as null. */
+export interface AvailabilityAnswerBody {
+  Code: string | null;
+  ID: number | null;
+  Location: unknown;
+  /** Only when refusing: 1. */
+  ReasonID?: number;
+}
+
 export interface CreateTripBody {
   QRCode: string;
   Longitude: number;
@@ -54,6 +63,19 @@ export class HomeService {
   /** The code is percent-encoded, so one holding "&" or "#" still names itself. */
   static confirmReadingBroadcast(code: string): Promise<ResponseViewModel> {
     return ApiHelper.post(`Broadcast/ConfirmReading?Code=${encodeURIComponent(code)}`, undefined);
+  }
+
+  /** The rider's last server notice; its payload type 1001 is an availability request. */
+  static getLastNotification(): Promise<ResponseViewModel> {
+    return ApiHelper.get('deliveryman/Account/GetLastNotification');
+  }
+
+  static acceptAvailabilityRequest(body: AvailabilityAnswerBody): Promise<ResponseViewModel> {
+    return ApiHelper.post('deliveryman/AvailabilityRequest/Confirm', body);
+  }
+
+  static refuseAvailabilityRequest(body: AvailabilityAnswerBody): Promise<ResponseViewModel> {
+    return ApiHelper.post('deliveryman/AvailabilityRequest/Refuse', body);
   }
 
   /** Accepts a trip request; the running trip sends its code and the rider's position. */

@@ -19,14 +19,18 @@ import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
+import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
+import { UpdateTripDialog } from '@/common/widgets/update-trip-dialog';
+import { RunningTripService, type SetReadTimeBody } from '@/features/running-trip/running-trip-service';
 import { tr } from '@/i18n';
 import { crashReporting } from '@/platform/crash-reporting';
 import { links } from '@/platform/links';
 
-import { HomeService } from './home-service';
+import { type AvailabilityAnswerBody, HomeService } from './home-service';
 import { type HomeFields, HomeProviderViewModel, noInstruction } from './model/home-provider-view-model';
 import { LastTripPerformanceViewModel } from './model/last-trip-performance-view-model';
 import { MainInfoViewModel, RiderStatus } from './model/main-info-view-model';
+import { AvailabilityRequestAlert } from './widgets/availability-request-alert';
 import { ConfirmAlert } from './widgets/confirm-alert';
 import { EndShiftRewardAlert } from './widgets/end-shift-reward-alert';
 
@@ -35,6 +39,12 @@ export const maxLocationAttempts = 3;
 const unauthorizedStatusCode = 401;
 const tooManyRequestsStatusCode = 429;
 const timeoutStatusCode = 408;
+/** The payload type of an availability request. */
+export const availabilityRequestType = 1001;
+/** The reason the server records for "not ready". */
+const notReadyReasonId = 1;
+const availabilitySound = 'sound/high_sound_trance.mp3';
+const noticeSound = 'sound/sms_alert.mp3';
 
 /** Statuses at which no position is reported. */
 const stoppedStatuses: readonly number[] = [RiderStatus.offDuty, RiderStatus.shiftNotStarted, RiderStatus.archived];
@@ -79,6 +89,9 @@ export class HomeProvider {
   readonly store: StoreApi<HomeProviderViewModel>;
   private alive = true;
   private readonly logger = getLogger();
+  /** The availability request and trip-update notice on screen, so a reload does not stack copies. */
+  private availabilityDialog: DialogHandle | undefined;
+  private noticeDialog: DialogHandle | undefined;
 
   constructor() {
     this.store = createStore<HomeProviderViewModel>(() => HomeProviderViewModel.initial());
@@ -218,14 +231,40 @@ export class HomeProvider {
     }
   }
 
-  /** The last server notice (availability requests); asked only at status 1 or 3. Filled in with the notices. */
-  async _getLastNotification(_context: PageContext | undefined): Promise<void> {
-    // The availability-request notices hook in here.
+  /** The last server notice, asked only at status 1 or 3; an availability request opens its dialog. */
+  async _getLastNotification(context: PageContext | undefined): Promise<void> {
+    const status = this.state.mainInfo.Status?.ID;
+    if (status !== RiderStatus.available && status !== RiderStatus.shiftNotStarted) return;
+    const notice = await this.readNotice(() => HomeService.getLastNotification(), 'last notice');
+    if (!notice) return;
+    this.update({ lastNotification: notice });
+    if (notice.Payload?.Type === availabilityRequestType) this.showAvailabilityRequestDialog(context);
   }
 
-  /** The last unread trip-update notice. Filled in with the notices. */
-  async getLastUnReadNotification(_context: PageContext | undefined): Promise<void> {
-    // The trip-update notices hook in here.
+  /** The last unread trip-update notice; one found opens its dialog. */
+  async getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
+    const notice = await this.readNotice(() => RunningTripService.getLastUnReadNotification(), 'unread notice');
+    if (!notice) return;
+    this.update({ lastUnReadNotification: notice });
+    this._showUpdateDialog(context);
+  }
+
+  /** A notice from a reply that carries one, while the holder is alive; failures are only logged. */
+  private async readNotice(request: () => Promise<ResponseViewModel>, what: string): Promise<LastNotificationViewModel | undefined> {
+    let reply: ResponseViewModel;
+    try {
+      reply = await request();
+    } catch (e) {
+      this.logger.warning(`${what} not loaded: ${describeError(e)}`);
+      return undefined;
+    }
+    if (!this.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return undefined;
+    try {
+      return LastNotificationViewModel.fromJson(reply.Data);
+    } catch (e) {
+      this.logger.warning(`${what} unreadable: ${describeError(e)}`);
+      return undefined;
+    }
   }
 
   /** Reporting runs at every status but 0, 3 and 5; status 2 hands over to the running trip. */
@@ -626,6 +665,124 @@ export class HomeProvider {
     if (reply.Success) this.update({ instruction: noInstruction });
     else if (isMounted(context)) SharedService.showMessageAlert(context, reply);
   }
+
+  // Availability requests and trip-update notices.
+
+  /**
+   * Rings and asks the rider whether they are ready. The sound plays even
+   * when the home is gone; a request already on screen is not opened twice.
+   */
+  showAvailabilityRequestDialog(context: PageContext | undefined): DialogHandle | undefined {
+    void SharedService.playAudio(availabilitySound);
+    if (!isMounted(context)) return undefined;
+    if (this.availabilityDialog?.isOpen) return this.availabilityDialog;
+    this.availabilityDialog = showMyDialog(
+      (dialog) =>
+        this.watchingSaving((isSaving) =>
+          createElement(AvailabilityRequestAlert, {
+            onReady: () => void this._acceptShift(dialog),
+            onNotReady: () => void this._refuseShift(dialog),
+            isSaving,
+          }),
+        ),
+      { context },
+    );
+    return this.availabilityDialog;
+  }
+
+  _acceptShift(dialog: DialogHandle): Promise<void> {
+    return this.answerAvailabilityRequest(dialog, { ready: true });
+  }
+
+  _refuseShift(dialog: DialogHandle): Promise<void> {
+    return this.answerAvailabilityRequest(dialog, { ready: false });
+  }
+
+  /** Ready or not, with a fresh position; the server's answer closes the dialog either way. */
+  private answerAvailabilityRequest(dialog: DialogHandle, { ready }: { ready: boolean }): Promise<void> {
+    void SharedService.stopAudio();
+    const context = this.context;
+    return this._getLocationWithDoingAction(
+      this.retrying(() => this.answerAvailabilityRequest(dialog, { ready })),
+      async (location) => {
+        const notice = this.state.lastNotification;
+        const body: AvailabilityAnswerBody = {
+          Code: notice?.Payload?.Code ?? null,
+          ID: notice?.ID ?? null,
+          Location: location.toJson(),
+          ...(ready ? {} : { ReasonID: notReadyReasonId }),
+        };
+        let reply: ResponseViewModel;
+        try {
+          reply = await (ready ? HomeService.acceptAvailabilityRequest(body) : HomeService.refuseAvailabilityRequest(body));
+        } catch (e) {
+          this.onNoticeActionFailure(e, dialog, context);
+          return;
+        }
+        if (!this.alive) return;
+        dialog.close();
+        this.updatePage({ isSaving: false });
+        if (reply.Success) void this.initializePage();
+        else if (isMounted(context)) SharedService.showMessageAlert(context, reply);
+      },
+      context,
+    );
+  }
+
+  /**
+   * Rings and shows the trip-update notice. The dialog follows the state, so
+   * a notice already on screen shows the newest one instead of a second copy.
+   */
+  _showUpdateDialog(context: PageContext | undefined): DialogHandle | undefined {
+    void SharedService.playAudio(noticeSound);
+    if (!isMounted(context)) return undefined;
+    if (this.noticeDialog?.isOpen) return this.noticeDialog;
+    this.noticeDialog = showMyDialog(
+      (dialog) => createElement(NoticeWatcher, { provider: this, onConfirm: () => void this.setUpdateTripAsRead(dialog) }),
+      { context },
+    );
+    return this.noticeDialog;
+  }
+
+  /**
+   * Marks the notice read with a fresh position. A refusal shows its message
+   * over the notice, which stays for another try; a success toasts and closes it.
+   */
+  setUpdateTripAsRead(dialog: DialogHandle): Promise<void> {
+    const context = this.context;
+    return this._getLocationWithDoingAction(
+      this.retrying(() => this.setUpdateTripAsRead(dialog)),
+      async (location) => {
+        const body: SetReadTimeBody = { Code: this.state.lastUnReadNotification.Payload?.Code ?? null, Location: location.toJson() };
+        let reply: ResponseViewModel;
+        try {
+          reply = await RunningTripService.setUpdateTripAsRead(body);
+        } catch (e) {
+          this.onNoticeActionFailure(e, dialog, context);
+          return;
+        }
+        if (dialog.isOpen) SharedService.showMessageAlert(context, reply);
+        if (reply.Success) dialog.close();
+        this.updatePage({ isSaving: false });
+      },
+      context,
+    );
+  }
+
+  /**
+   * A thrown failure while answering a request or confirming a notice: the
+   * dialog cannot be left otherwise, so it closes and the actions are freed;
+   * only a time-out or lost connection (408) says why.
+   */
+  private onNoticeActionFailure(e: unknown, dialog: DialogHandle, context: PageContext | undefined): void {
+    this.logger.warning(`notice action failed: ${describeError(e)}`);
+    if (!this.alive) return;
+    dialog.close();
+    if (e instanceof DioServerException && e.statusCode === timeoutStatusCode && isMounted(context)) {
+      SharedService.showErrorAlert(context, e.message);
+    }
+    this.updatePage({ isSaving: false });
+  }
 }
 
 /**
@@ -703,4 +860,12 @@ function SavingWatcher({ provider, render }: { provider: HomeProvider; render: (
   useEffect(() => pod.retain(provider), [provider]);
   const isSaving = useStore(provider.store, (s) => s.page.isSaving);
   return render(isSaving);
+}
+
+/** The trip-update notice as the holder holds it now: its progress and saving look follow the page. */
+function NoticeWatcher({ provider, onConfirm }: { provider: HomeProvider; onConfirm: () => void }) {
+  useEffect(() => pod.retain(provider), [provider]);
+  const page = useStore(provider.store, (s) => s.page);
+  const notification = useStore(provider.store, (s) => s.lastUnReadNotification);
+  return createElement(UpdateTripDialog, { page, notification, onConfirm });
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
@@ -12,14 +13,41 @@ import { tr } from '@/i18n';
 
 import { homePod } from '../home-store';
 import { AllowedActionsViewModel, RiderStatus } from '../model/main-info-view-model';
+import { CardMediumQueue } from './card-medium-queue';
 
 const breakYellow = argb(0xffffe000);
 const endShiftRed = argb(0xffef3232);
 const startShiftGreen = argb(0xff01b74a);
+const dark = argb(0xff15171a);
 
-/** The running break or penalty time: "(mm:ss)", hours in front from one hour on. */
+/** The running break or penalty time: "(mm:ss)", hours in front from one hour on, in the locale's digits. */
 export function counterText(seconds: number): string {
   return `(${IntlHelper.convertSecondToTimer(seconds)})`;
+}
+
+/** The buttons of the panel at a status, each only when the server allows its action there. */
+export type PanelItem =
+  | 'start-break'
+  | 'end-shift'
+  | 'start-shift'
+  | 'end-break'
+  | 'break-counter'
+  | 'end-penalize'
+  | 'penalty-counter';
+
+export function panelItems(status: number | undefined, actions: AllowedActionsViewModel): PanelItem[] {
+  switch (status) {
+    case RiderStatus.available:
+      return [...(actions.CanStartBreak ? ['start-break' as const] : []), ...(actions.CanEndShift ? ['end-shift' as const] : [])];
+    case RiderStatus.shiftNotStarted:
+      return actions.CanStartShift ? ['start-shift'] : [];
+    case RiderStatus.onBreak:
+      return [actions.CanEndBreak ? 'end-break' : 'break-counter'];
+    case RiderStatus.penalized:
+      return [actions.CanEndPenalize ? 'end-penalize' : 'penalty-counter'];
+    default:
+      return [];
+  }
 }
 
 function Counter({ color }: { color: string }) {
@@ -29,35 +57,33 @@ function Counter({ color }: { color: string }) {
 
 interface ActionButtonProps {
   testID: string;
-  label: string;
   color: string;
-  textColor: string;
   onPress: () => void;
-  icon?: number;
-  withCounter?: boolean;
-  counterColor?: string;
+  children: ReactNode;
 }
 
-function ActionButton({ testID, label, color, textColor, onPress, icon, withCounter, counterColor }: ActionButtonProps) {
+function ActionButton({ testID, color, onPress, children }: ActionButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[SharedService.buildBtnStyleSmooth(color, h(44), w(10), h(8)), styles.button, { minHeight: h(44) }]}
+      style={[SharedService.buildBtnStyleSmooth(color, h(44), w(12), h(8)), styles.button, { height: h(44), gap: w(6) }]}
     >
-      {icon !== undefined ? <QuorvexIcon code={icon} size={16} color={textColor} /> : null}
-      <BuildTextWithHeight text={label} size={12} color={textColor} fontFamily={AppValues.boldFont} maxLines={1} />
-      {withCounter ? <Counter color={counterColor ?? textColor} /> : null}
+      {children}
     </Pressable>
   );
 }
 
+function Label({ text, color }: { text: string; color: string }) {
+  return <BuildTextWithHeight text={text} size={12} color={color} fontFamily={AppValues.boldFont} maxLines={1} />;
+}
+
 /**
- * The shift buttons under the rider's status: only those both the status
- * and the server's allowed actions call for. Taps that start an action are
- * ignored while the home saves; the two that open a confirmation are not,
- * since the dialog's own button is disabled then.
+ * The lower part of the rider card: the queue card, then the buttons and
+ * counters that the status and the server's allowed actions call for. Taps
+ * that start an action are ignored while the home saves; the two that open
+ * a confirmation are not, since the dialog's own button is disabled then.
  */
 export function ActionSection() {
   const provider = homePod.useProvider();
@@ -68,100 +94,91 @@ export function ActionSection() {
   const unlessSaving = (run: () => unknown) => () => {
     if (!provider.state.page.isSaving) void run();
   };
+  const items = panelItems(status, actions);
 
-  if (status === RiderStatus.available && (actions.CanStartBreak || actions.CanEndShift)) {
-    return (
-      <View testID="action-section" style={[styles.row, { gap: w(8) }]}>
-        {actions.CanStartBreak ? (
+  const item = (name: PanelItem) => {
+    switch (name) {
+      case 'start-break':
+        return (
+          <ActionButton key={name} testID="start-break-button" color={breakYellow} onPress={() => provider.showStartBreakConfirmation(context)}>
+            <Label text={tr('start-break')} color={dark} />
+            <QuorvexIcon code={0xe828} size={16} color={dark} />
+          </ActionButton>
+        );
+      case 'end-shift':
+        return (
+          <ActionButton key={name} testID="end-shift-button" color={endShiftRed} onPress={() => provider.showEndShiftConfirmation(context)}>
+            <Label text={tr('end-shift')} color={colors.white} />
+            <QuorvexIcon code={0xe84d} size={16} color={colors.white} />
+          </ActionButton>
+        );
+      case 'start-shift':
+        return (
           <ActionButton
-            testID="start-break-button"
-            label={tr('start-break')}
-            color={breakYellow}
-            textColor={colors.darkText}
-            icon={0xe828}
-            onPress={() => provider.showStartBreakConfirmation(context)}
-          />
-        ) : null}
-        {actions.CanEndShift ? (
-          <ActionButton
-            testID="end-shift-button"
-            label={tr('end-shift')}
-            color={endShiftRed}
-            textColor={colors.white}
-            icon={0xe84d}
-            onPress={() => provider.showEndShiftConfirmation(context)}
-          />
-        ) : null}
-      </View>
-    );
-  }
-  if (status === RiderStatus.shiftNotStarted && actions.CanStartShift) {
-    return (
-      <View testID="action-section" style={styles.row}>
-        <ActionButton
-          testID="start-shift-button"
-          label={tr('start-shift')}
-          color={isSaving ? colors.savingGrey : startShiftGreen}
-          textColor={colors.white}
-          onPress={unlessSaving(() => provider.startShift(context))}
-        />
-      </View>
-    );
-  }
-  if (status === RiderStatus.onBreak) {
-    return (
-      <View testID="action-section" style={styles.row}>
-        {actions.CanEndBreak ? (
-          <ActionButton
-            testID="end-break-button"
-            label={tr('end-break')}
-            color={breakYellow}
-            textColor={colors.darkText}
-            icon={0xe828}
-            withCounter
-            onPress={unlessSaving(() => provider.showEndBreakConfirmation(context))}
-          />
-        ) : (
-          <View style={[styles.pill, { backgroundColor: breakYellow, borderRadius: r(20), paddingHorizontal: w(12) }]}>
-            <QuorvexIcon code={0xe828} size={16} color={colors.darkText} />
-            <Counter color={colors.darkText} />
+            key={name}
+            testID="start-shift-button"
+            color={isSaving ? colors.savingGrey : startShiftGreen}
+            onPress={unlessSaving(() => provider.startShift(context))}
+          >
+            <Label text={tr('start-shift')} color={colors.white} />
+          </ActionButton>
+        );
+      case 'end-break':
+        return (
+          <ActionButton key={name} testID="end-break-button" color={breakYellow} onPress={unlessSaving(() => provider.showEndBreakConfirmation(context))}>
+            <QuorvexIcon code={0xe828} size={16} color={dark} />
+            <Label text={tr('end-break')} color={dark} />
+            <Counter color={dark} />
+            <View style={styles.push} />
+            <QuorvexIcon code={0xe848} size={18} color={dark} />
+          </ActionButton>
+        );
+      case 'break-counter':
+        return (
+          <View key={name} testID="home-break-counter" style={[styles.pill, { backgroundColor: breakYellow, borderRadius: r(20), paddingHorizontal: w(14) }]}>
+            <QuorvexIcon code={0xe828} size={16} color={dark} />
+            <Counter color={dark} />
           </View>
-        )}
-      </View>
-    );
-  }
-  if (status === RiderStatus.penalized) {
-    return (
-      <View testID="action-section" style={styles.row}>
-        {actions.CanEndPenalize ? (
-          <ActionButton
-            testID="end-penalize-button"
-            label={tr('end-penalize')}
-            color={colors.darkText}
-            textColor={colors.white}
-            icon={0xe844}
-            withCounter
-            counterColor={breakYellow}
-            onPress={unlessSaving(() => provider.showEndPenalizeConfirmation(context))}
-          />
-        ) : (
-          <View style={[styles.row, styles.centred, { gap: w(8) }]}>
-            <QuorvexIcon code={0xe844} size={16} color={colors.darkText} />
-            <BuildTextWithHeight text={tr('penalize-time')} size={12} color={colors.darkText} maxLines={1} />
-            <View style={[styles.pill, { backgroundColor: colors.darkText, borderRadius: r(20), paddingHorizontal: w(12) }]}>
+        );
+      case 'end-penalize':
+        return (
+          <ActionButton key={name} testID="end-penalize-button" color={dark} onPress={unlessSaving(() => provider.showEndPenalizeConfirmation(context))}>
+            <QuorvexIcon code={0xe844} size={16} color={colors.white} />
+            <Label text={tr('end-penalize')} color={colors.white} />
+            <Counter color={breakYellow} />
+            <View style={styles.push} />
+            <QuorvexIcon code={0xe848} size={18} color={colors.white} />
+          </ActionButton>
+        );
+      case 'penalty-counter':
+        return (
+          <View key={name} testID="home-penalty-counter" style={[styles.row, styles.centred, { gap: w(8) }]}>
+            <QuorvexIcon code={0xe844} size={16} color={dark} />
+            <BuildTextWithHeight text={tr('penalize-time')} size={12} color={dark} fontFamily={AppValues.boldFont} maxLines={1} />
+            <View style={[styles.pill, { backgroundColor: dark, borderRadius: r(20), paddingHorizontal: w(12) }]}>
               <Counter color={breakYellow} />
             </View>
           </View>
-        )}
-      </View>
-    );
-  }
-  return null;
+        );
+    }
+  };
+
+  return (
+    <View testID="home-action-panel" style={{ gap: h(10) }}>
+      <CardMediumQueue />
+      {items.length > 0 ? (
+        <View testID="action-section" style={[styles.row, { gap: w(8) }]}>
+          {items.map(item)}
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  centred: { alignItems: 'center' },
-  button: { flex: 1, flexDirection: 'row', gap: 6 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  centred: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  button: { flex: 1, flexDirection: 'row' },
+  push: { flex: 1 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
 });

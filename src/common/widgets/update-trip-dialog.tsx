@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
+import type { PageViewModel } from '@/common/model/page-view-model';
+import { argb, colors } from '@/common/theme';
+import { AppValues } from '@/helpers/app-values';
+import { h, r, screenWidth } from '@/helpers/screen-util';
+import { SharedService } from '@/helpers/shared-service';
+import { tr } from '@/i18n';
+
+import { BuildTextWithHeight } from './build-text-with-height';
+import { GetLocationIndicator } from './get-location-indicator';
+import { QuorvexIcon } from './quorvex-icon';
+
+const noticeText = argb(0xff000f1a);
+const badgeYellow = argb(0xffffe000);
+const noticeGlyph = 0xe823;
+
+export interface UpdateTripDialogProps {
+  /** The calling screen's flags: the fix's progress and the saving look follow them. */
+  page: PageViewModel;
+  /** The notice shown; its title and body are always present once read. */
+  notification: LastNotificationViewModel;
+  /** Runs on the button unless the screen is saving; the caller closes the dialog. */
+  onConfirm: () => void;
+}
+
+/** A trip-update notice for the rider to confirm. Framed by the caller in `MyDialog`. */
+export function UpdateTripDialog({ page, notification, onConfirm }: UpdateTripDialogProps) {
+  const badge = r(52);
+  return (
+    <View testID="update-trip-dialog" style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(10), padding: r(16) }]}>
+      <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, marginBottom: h(12) }]}>
+        <QuorvexIcon code={noticeGlyph} size={26} color={badgeYellow} />
+      </View>
+      <BuildTextWithHeight
+        testID="update-trip-title"
+        text={notification.Title ?? ''}
+        size={14}
+        color={noticeText}
+        fontFamily={AppValues.boldFont}
+        style={styles.fullWidth}
+      />
+      <BuildTextWithHeight
+        testID="update-trip-body"
+        text={notification.Body ?? ''}
+        size={12}
+        color={noticeText}
+        fontFamily="almaraiRegular"
+        textAlign="center"
+        style={[styles.fullWidth, { marginTop: h(10), marginBottom: h(14) }]}
+      />
+      {page.isGettingLocation ? (
+        <View style={[styles.fullWidth, { marginBottom: h(12) }]}>
+          <GetLocationIndicator radius={8} showLabel progress={page.locationIndicator} />
+        </View>
+      ) : null}
+      <Pressable
+        testID="update-trip-confirm"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: page.isSaving }}
+        onPress={() => {
+          if (!page.isSaving) onConfirm();
+        }}
+        style={SharedService.buildBtnStyle(colors.brandRed, { isSaving: page.isSaving, hight: h(42), radius: r(8) })}
+      >
+        <BuildTextWithHeight text={tr('confirm')} size={13} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, alignItems: 'center' },
+  badge: { backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb, colors } from '@/common/theme';
+import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
+import { AppValues } from '@/helpers/app-values';
+import { h, r, screenWidth, w } from '@/helpers/screen-util';
+import { tr } from '@/i18n';
+import { LottiePlayer, type LottieSource } from '@/platform/lottie';
+
+const animation = require('../../../../assets/lottie/availability-request.json') as LottieSource;
+const notReadyText = argb(0xff80878d);
+
+export interface AvailabilityRequestAlertProps {
+  /** Accepts the request. */
+  onReady: () => void;
+  /** Refuses it. */
+  onNotReady: () => void;
+  /** Both buttons are disabled while the home saves. */
+  isSaving: boolean;
+}
+
+/** The dispatcher asks whether the rider is ready to take work. */
+export function AvailabilityRequestAlert({ onReady, onNotReady, isSaving }: AvailabilityRequestAlertProps) {
+  const side = screenWidth() * 0.3;
+  return (
+    <View testID="availability-request" style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(10), padding: r(16) }]}>
+      <LottiePlayer source={animation} testID="availability-animation" style={{ width: side, height: side }} />
+      <BuildTextWithHeight
+        testID="availability-text"
+        text={tr('availability-confirm')}
+        size={14}
+        color={colors.darkText}
+        fontFamily={AppValues.boldFont}
+        textAlign="center"
+        style={{ marginVertical: h(14) }}
+      />
+      <View style={[styles.row, { gap: w(10) }]}>
+        <Pressable
+          testID="availability-ready"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSaving }}
+          disabled={isSaving}
+          onPress={onReady}
+          style={[styles.button, { height: h(40), borderRadius: r(6), backgroundColor: isSaving ? colors.savingGrey : colors.brandRed }]}
+        >
+          <BuildTextWithHeight text={tr('ready')} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
+        </Pressable>
+        <Pressable
+          testID="availability-not-ready"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSaving }}
+          disabled={isSaving}
+          onPress={onNotReady}
+          style={[styles.button, { height: h(40), borderRadius: r(6), backgroundColor: colors.lightGrey }]}
+        >
+          <BuildTextWithHeight text={tr('not-ready')} size={12} color={notReadyText} fontFamily={AppValues.boldFont} maxLines={1} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, alignItems: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
