@@ -11,6 +11,7 @@ import { registerHome } from './endpoints/home';
 import { registerLogin } from './endpoints/login';
 import { registerStartup } from './endpoints/startup';
 import { registerNotifications } from './endpoints/notifications';
+import { registerNotices } from './endpoints/notices';
 import { registerProfile, registerProfileFiles } from './endpoints/profile';
 import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
@@ -48,6 +49,7 @@ export function defaultRegistry(): EndpointRegistry {
   registerHome(registry);
   registerProfile(registry);
   registerNotifications(registry);
+  registerNotices(registry);
   return registry;
 }
 

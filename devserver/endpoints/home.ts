@@ -13,8 +13,14 @@ import type { EndpointContext, EndpointRegistry, EndpointReply } from './registr
  * Scenarios: "default" (and any other name) starts at 3 with a scan needed;
  * "home-no-scan" at 3 without one; "home-status-0", "home-available",
  * "home-on-trip", "home-penalized", "home-archived", "home-break" and
- * "home-status-9" at those statuses; "home-broadcast" available with a
- * broadcast to confirm; "home-main-info-fails" answers the main info with
+ * "home-status-9" at those statuses; "home-break-locked" and
+ * "home-penalized-locked" on a break or penalized that the rider may not end;
+ * "home-broadcast" available with a broadcast to confirm;
+ * "home-custody-exceeded" over the custody limit, "home-no-custody" holding
+ * no cash; "home-rate-1" to "home-rate-4" and "home-rate-0" the last trip's
+ * rating (excellent by default), "home-rate-none" no last trip; "home-logo"
+ * a logo band whose picture is empty; the notices' scenarios (notices.ts)
+ * start available, or off duty for "home-availability-off-shift"; "home-main-info-fails" answers the main info with
  * Success false (ErrorCode 500), "home-unauthorized" with status 401,
  * "home-too-many-requests" with 429, and "home-slow" delays every reply of
  * the console by 3 s. One-off faults go through the control interface.
@@ -57,7 +63,16 @@ function initialStatus(scenario: string): number {
     'home-archived': 5,
     'home-break': 6,
     'home-status-9': 9,
+    'home-break-locked': 6,
+    'home-penalized-locked': 4,
+    'home-custody-exceeded': 1,
+    'home-no-custody': 1,
+    'home-logo': 1,
+    'home-availability': 1,
+    'home-unread-notice': 1,
+    'home-notice-refused': 1,
   };
+  if (scenario.startsWith('home-rate-')) return 1;
   return statuses[scenario] ?? 3;
 }
 
@@ -78,8 +93,8 @@ export function homeWorld(state: DevState): HomeWorld {
     since: now,
     baseDuration: status === 4 || status === 6 ? 120 : 0,
     canStartShiftWithoutQR: state.scenario === 'home-no-scan',
-    canEndPenalize: true,
-    canEndBreak: true,
+    canEndPenalize: state.scenario !== 'home-penalized-locked',
+    canEndBreak: state.scenario !== 'home-break-locked',
     instruction:
       state.scenario === 'home-broadcast'
         ? { Code: 'BR-17', Title: 'تعليمات جديدة', Body: 'يرجى ارتداء الزي الرسمي أثناء الوردية', CreatedDate: localDateTime(now - 3_600_000) }
@@ -128,10 +143,23 @@ export function mainInfo(state: DevState): Record<string, unknown> {
     HubLongitude: 31.25,
     HubLatitude: 30,
     IsConnected: minutes < 2,
-    CurrentCustody: 350.5,
-    MaxCustody: 1000,
-    IsMaxCustodyLimitExceeded: false,
+    ...custody(state.scenario),
+    ...(state.scenario === 'home-logo' ? { LogoImage: '' } : {}),
   };
+}
+
+function custody(scenario: string): Record<string, unknown> {
+  if (scenario === 'home-custody-exceeded') return { CurrentCustody: 1250.75, MaxCustody: 1000, IsMaxCustodyLimitExceeded: true };
+  if (scenario === 'home-no-custody') return { CurrentCustody: 0, MaxCustody: 1000, IsMaxCustodyLimitExceeded: false };
+  return { CurrentCustody: 350.5, MaxCustody: 1000, IsMaxCustodyLimitExceeded: false };
+}
+
+/** The last trip's rating by scenario: excellent unless one is named; none for "home-rate-none". */
+function lastTripRate(scenario: string): Record<string, unknown> | null {
+  if (scenario === 'home-rate-none') return null;
+  const named = /^home-rate-(\d)$/.exec(scenario);
+  const rate = named ? Number(named[1]) : 1;
+  return { RateStatus: rate, TripNumber: '1234', Number: 1234, ActualDuration: rate === 3 ? 3907 : 1507, PlannedDuration: 1800, Revenue: 42.5, CreatedDate: localDateTime(Date.now() - 7_200_000) };
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -193,9 +221,7 @@ export function registerHome(registry: EndpointRegistry): void {
       'dispatch',
       'GET',
       'V3/Trip/GetLastTripRate',
-      guarded(() =>
-        ok({ RateStatus: 1, TripNumber: '1234', Number: 1234, ActualDuration: 1507, PlannedDuration: 1800, Revenue: 42.5, CreatedDate: localDateTime(Date.now() - 7_200_000) }),
-      ),
+      guarded(({ state }) => ok(lastTripRate(state.scenario))),
     )
     .add('dispatch', 'GET', 'Broadcast/GetLastMessage', guarded((_ctx, world) => ok(world.instruction)))
     .add(
