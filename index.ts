@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { describeError, getLogger } from './src/helpers/logger';
 import { NotificationHelper } from './src/helpers/notification-helper';
 import { startCallback } from './src/helpers/tracking-location/first-task-handler';
 import App from './src/main';
@@ -8,6 +9,12 @@ import { foregroundService } from './src/platform/foreground-service';
 // Both run at load, before the root: a location service or a push message
 // that wakes the app without its screens finds its handler in place.
 foregroundService.defineTask(startCallback);
-NotificationHelper.registerBackgroundHandler();
+try {
+  NotificationHelper.registerBackgroundHandler();
+} catch (e) {
+  // A build without its own push-services file has no push app until start-up
+  // creates one from the build settings; push registration sets the handler then.
+  getLogger().warning(`background push handler not set at load: ${describeError(e)}`);
+}
 
 registerRootComponent(App);
