@@ -18,8 +18,9 @@ import { homePod } from './home-store';
 import { Home } from './home-screen';
 
 const reply = (data: unknown = null, { success = true, message = '' } = {}) => new ResponseViewModel(success, data, message, 0);
+// A connected rider: the update-location button and its endless bounce stay away.
 const mainInfo = (status: number, actions: Record<string, boolean> = {}, duration = 0) =>
-  reply({ Name: 'Sara', Status: { ID: status, Duration: duration }, AllowedActions: actions });
+  reply({ Name: 'Sara', Status: { ID: status, Duration: duration }, AllowedActions: actions, IsConnected: true });
 
 let getMainInfo: jest.SpyInstance;
 
