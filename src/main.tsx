@@ -10,12 +10,15 @@ import { readStartupValues } from './startup';
 
 const logger = getLogger();
 
+// Held before React draws anything, so no blank frame shows while settings are read.
+const launchHeld = launchScreen.hold();
+
 /**
  * Start-up: hold the launch screen, read the stored settings and test the
  * required permissions, then let the root draw.
  */
 export async function main(): Promise<void> {
-  await launchScreen.hold();
+  await launchHeld;
   // The first screen follows the start-up rules, not the address the browser opened.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
     window.history.replaceState(null, '', '/');
@@ -31,9 +34,12 @@ export default function App() {
   useEffect(() => {
     started ??= main();
     let alive = true;
-    void started.then(() => {
-      if (alive) setReady(true);
-    });
+    // Every start-up step catches its own failures; should one slip through, draw anyway.
+    void started
+      .catch((e: unknown) => logger.warning(`start-up failed: ${String(e)}`))
+      .then(() => {
+        if (alive) setReady(true);
+      });
     return () => {
       alive = false;
     };
