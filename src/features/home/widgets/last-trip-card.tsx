@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -6,7 +6,7 @@ import { MyVerticalDivider } from '@/common/widgets/my-vertical-divider';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { h, r, w } from '@/helpers/screen-util';
+import { h, r, sp, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 import { LottiePlayer, type LottieSource } from '@/platform/lottie';
 
@@ -65,8 +65,13 @@ export function LastTripCard() {
     >
       <View style={styles.spread}>
         <View style={[styles.row, styles.shrink]}>
-          <BuildTextWithHeight text={tr('trip')} size={12} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
-          <BuildTextWithHeight testID="home-last-trip-number" text={tripNumberText(trip.TripNumber)} size={12} color={numberGrey} maxLines={1} />
+          {/* One line of text, so the blank before the number stays. */}
+          <Text numberOfLines={1} style={[styles.label, { fontSize: sp(12), lineHeight: sp(12) * 1.3, fontFamily: AppValues.boldFont }]}>
+            {tr('trip')}
+            <Text testID="home-last-trip-number" style={[styles.number, { fontFamily: AppValues.regularFont }]}>
+              {tripNumberText(trip.TripNumber)}
+            </Text>
+          </Text>
           <MyVerticalDivider marginTop={0} marginBottom={0} width={1} height={11} marginHorizontal={16} endColor={colors.white} middleColor={dateGrey} />
           <BuildTextWithHeight
             testID="home-last-trip-duration"
@@ -106,5 +111,7 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  label: { color: colors.darkText, flexShrink: 1 },
+  number: { color: numberGrey },
   rule: { height: 1, backgroundColor: argb(0xffe6e8ea) },
 });
