@@ -6,6 +6,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/helpers/navigation';
+import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
@@ -161,6 +162,19 @@ describe('the rider card', () => {
   ])('%s: red band shown %s', async (_name, band, more) => {
     await openHome(info(1, more));
     expect(screen.queryByTestId('home-logo-band') !== null).toBe(band);
+  });
+
+  it('pull-to-refresh reloads with the content kept on screen', async () => {
+    const getMainInfo = await openHome(info(1));
+    let answer: (value: ResponseViewModel) => void = () => undefined;
+    getMainInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await pullToRefresh();
+    expect(getMainInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home-main-info-card')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    await act(async () => answer(reply(info(3))));
+    await settle();
+    expect(screen.getByTestId('home-status-3')).toBeTruthy();
   });
 
   it('a status outside the table shows a pill without a label', async () => {
