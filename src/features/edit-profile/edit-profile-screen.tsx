@@ -6,9 +6,10 @@ import { PageViewModel } from '@/common/model/page-view-model';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { NetworkPicture } from '@/common/widgets/network-picture';
+import { PageFaces } from '@/common/widgets/page-faces';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
-import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
+import { errorPageNames } from '@/common/widgets/server-error-page';
 import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
@@ -133,50 +134,31 @@ export function EditProfile() {
 
   const { page } = fields;
   const pictureSize = screenWidth() * 0.35;
-  let face;
-  if (page.hasServerError || !page.hasInternetConnection) {
-    face = (
-      <ServerErrorPage
-        pageName={errorPageNames.editProfile}
-        hasInternetConnection={page.hasInternetConnection}
-        isReloading={page.isReloading}
-        errorCode={page.errorCode}
-        onRetry={() => void routines.internetReload()}
-      />
-    );
-  } else if (page.isLoading) {
-    face = (
-      <View style={styles.spinner}>
-        <ActivityIndicator color={colors.accentBlue} />
+  const content = () => (
+    <View style={styles.card} testID="edit-profile-content">
+      <View style={{ width: pictureSize, height: pictureSize }}>
+        <NetworkPicture
+          testID="edit-profile-picture"
+          url={fields.imageUrl}
+          showSpinner
+          style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }}
+        />
+        {page.isUploading ? (
+          <View testID="edit-profile-uploading" style={[styles.overlay, { borderRadius: pictureSize / 2 }]}>
+            <ActivityIndicator color={uploadingYellow} />
+          </View>
+        ) : null}
       </View>
-    );
-  } else {
-    face = (
-      <View style={styles.card} testID="edit-profile-content">
-        <View style={{ width: pictureSize, height: pictureSize }}>
-          <NetworkPicture
-            testID="edit-profile-picture"
-            url={fields.imageUrl}
-            showSpinner
-            style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }}
-          />
-          {page.isUploading ? (
-            <View testID="edit-profile-uploading" style={[styles.overlay, { borderRadius: pictureSize / 2 }]}>
-              <ActivityIndicator color={uploadingYellow} />
-            </View>
-          ) : null}
-        </View>
-        <Pressable
-          testID="edit-profile-change"
-          accessibilityRole="button"
-          onPress={() => void routines.changeDeliverymanImage()}
-          style={[SharedService.buildBtnStyle(colors.accentBlue, { hight: h(42) }), styles.button]}
-        >
-          <BuildTextWithHeight text={tr('change-profile-picture')} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
-        </Pressable>
-      </View>
-    );
-  }
+      <Pressable
+        testID="edit-profile-change"
+        accessibilityRole="button"
+        onPress={() => void routines.changeDeliverymanImage()}
+        style={[SharedService.buildBtnStyle(colors.accentBlue, { hight: h(42) }), styles.button]}
+      >
+        <BuildTextWithHeight text={tr('change-profile-picture')} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
+      </Pressable>
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
@@ -189,7 +171,12 @@ export function EditProfile() {
         centerTitle
       />
       <PullToRefresh onRefresh={routines.onRefresh} refreshTestID="edit-profile-refresh">
-        {face}
+        <PageFaces
+          page={page}
+          pageName={errorPageNames.editProfile}
+          onRetry={() => void routines.internetReload()}
+          content={content}
+        />
       </PullToRefresh>
     </View>
   );
@@ -197,7 +184,6 @@ export function EditProfile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.fieldFill },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: colors.white,
     margin: w(16),

@@ -8,10 +8,11 @@ import { PageViewModel } from '@/common/model/page-view-model';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { MyTileLayer } from '@/common/widgets/my-tile-layer';
+import { PageFaces } from '@/common/widgets/page-faces';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
-import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
+import { errorPageNames } from '@/common/widgets/server-error-page';
 import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
@@ -284,74 +285,61 @@ export function LiveOperation() {
   }, [routines]);
 
   const { page, location } = fields;
-  let face;
-  if (page.hasServerError || !page.hasInternetConnection) {
-    face = (
-      <ServerErrorPage
-        pageName={errorPageNames.liveLocation}
-        hasInternetConnection={page.hasInternetConnection}
-        isReloading={page.isReloading}
-        errorCode={page.errorCode}
-        onRetry={() => void routines.internetReload()}
+  const content = () => (
+    <View style={styles.loaded} testID="live-operation-content">
+      <PageTitle
+        title="live-location"
+        showBack
+        onBack={routines.close}
+        backgroundColor={colors.white}
+        textColor={colors.darkText}
+        centerTitle
       />
-    );
-  } else if (page.isLoading) {
-    face = (
-      <View style={styles.spinner} testID="live-operation-loading">
-        <ActivityIndicator color={colors.accentBlue} />
-      </View>
-    );
-  } else {
-    face = (
-      <View style={styles.loaded} testID="live-operation-content">
-        <PageTitle
-          title="live-location"
-          showBack
-          onBack={routines.close}
-          backgroundColor={colors.white}
-          textColor={colors.darkText}
-          centerTitle
-        />
-        <LiveMap location={location} markers={fields.markers} controller={routines.controller} />
-        <View style={styles.panel}>
-          <BuildTextWithHeight text={tr('your-live-location')} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} />
-          <View style={styles.minutesRow}>
-            <BuildTextWithHeight text={tr('last-location')} size={12} color={colors.darkGrey} maxLines={1} />
-            <BuildTextWithHeight
-              testID="live-operation-minutes"
-              text={`${IntlHelper.numberInteger(location.LastLocationUpdateTime)}${tr('min-ago')}`}
-              size={12}
-              color={minutesGreen}
-              maxLines={1}
-            />
-          </View>
-          <Pressable
-            testID="live-operation-update"
-            accessibilityRole="button"
-            accessibilityState={{ busy: page.isSaving }}
-            onPress={() => {
-              if (!state.get().page.isSaving) void routines.updateLocation();
-            }}
-            style={[SharedService.buildBtnStyle(colors.accentBlue, { hight: h(42) }), styles.button]}
-          >
-            {page.isSaving ? (
-              <ActivityIndicator testID="live-operation-saving" color={colors.white} size="small" />
-            ) : (
-              <View style={styles.buttonLabel}>
-                <QuorvexIcon code={0xe823} size={16} color={colors.white} />
-                <BuildTextWithHeight text={tr('update-location')} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
-              </View>
-            )}
-          </Pressable>
+      <LiveMap location={location} markers={fields.markers} controller={routines.controller} />
+      <View style={styles.panel}>
+        <BuildTextWithHeight text={tr('your-live-location')} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} />
+        <View style={styles.minutesRow}>
+          <BuildTextWithHeight text={tr('last-location')} size={12} color={colors.darkGrey} maxLines={1} />
+          <BuildTextWithHeight
+            testID="live-operation-minutes"
+            text={`${IntlHelper.numberInteger(location.LastLocationUpdateTime)}${tr('min-ago')}`}
+            size={12}
+            color={minutesGreen}
+            maxLines={1}
+          />
         </View>
+        <Pressable
+          testID="live-operation-update"
+          accessibilityRole="button"
+          accessibilityState={{ busy: page.isSaving }}
+          onPress={() => {
+            if (!state.get().page.isSaving) void routines.updateLocation();
+          }}
+          style={[SharedService.buildBtnStyle(colors.accentBlue, { hight: h(42) }), styles.button]}
+        >
+          {page.isSaving ? (
+            <ActivityIndicator testID="live-operation-saving" color={colors.white} size="small" />
+          ) : (
+            <View style={styles.buttonLabel}>
+              <QuorvexIcon code={0xe823} size={16} color={colors.white} />
+              <BuildTextWithHeight text={tr('update-location')} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
+            </View>
+          )}
+        </Pressable>
       </View>
-    );
-  }
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="live-operation-screen">
       <PullToRefresh onRefresh={routines.onRefresh} refreshTestID="live-operation-refresh">
-        {face}
+        <PageFaces
+          page={page}
+          pageName={errorPageNames.liveLocation}
+          onRetry={() => void routines.internetReload()}
+          loadingTestID="live-operation-loading"
+          content={content}
+        />
       </PullToRefresh>
     </View>
   );
@@ -359,7 +347,6 @@ export function LiveOperation() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.fieldFill },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loaded: { flex: 1 },
   map: { flex: 1, minHeight: h(240) },
   panel: {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
@@ -8,8 +8,9 @@ import { PageViewModel } from '@/common/model/page-view-model';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { showMyDialog } from '@/common/widgets/my-dialog';
+import { PageFaces } from '@/common/widgets/page-faces';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
-import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
+import { errorPageNames } from '@/common/widgets/server-error-page';
 import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
@@ -301,69 +302,56 @@ export function Profile({ onBackToHome }: { onBackToHome: () => void }) {
   }, [routines]);
 
   const { page, profile } = fields;
-  let face;
-  if (page.hasServerError || !page.hasInternetConnection) {
-    face = (
-      <ServerErrorPage
-        pageName={errorPageNames.profile}
-        hasInternetConnection={page.hasInternetConnection}
-        isReloading={page.isReloading}
-        errorCode={page.errorCode}
-        onRetry={() => void routines.internetReload()}
-      />
-    );
-  } else if (page.isLoading) {
-    face = (
-      <View style={styles.spinner} testID="profile-loading">
-        <ActivityIndicator color={colors.accentBlue} />
-      </View>
-    );
-  } else {
-    face = (
-      <View testID="profile-content">
-        <PageTitle profile={profile} onEditProfile={routines.goToEditProfile} />
-        {rows.map((row) => (
-          <ProfileTile
-            key={row.key}
-            testID={`profile-row-${row.key}`}
-            title={tr(row.title)}
-            subtitle={tr(row.subtitle)}
-            glyph={row.glyph}
-            onTap={row.open}
-          />
-        ))}
+  const content = () => (
+    <View testID="profile-content">
+      <PageTitle profile={profile} onEditProfile={routines.goToEditProfile} />
+      {rows.map((row) => (
         <ProfileTile
-          testID="profile-row-clear-cache"
-          title={tr('clear-cache-memory')}
-          subtitle={tr('clear-cache-memory-sub')}
-          glyph={0xe81a}
-          onTap={routines.showClearCache}
+          key={row.key}
+          testID={`profile-row-${row.key}`}
+          title={tr(row.title)}
+          subtitle={tr(row.subtitle)}
+          glyph={row.glyph}
+          onTap={row.open}
         />
-        <ProfileTileSwitch
-          testID="profile-row-map-provider"
-          title={tr('map-provider')}
-          subtitle={tr('map-provider-sub')}
-          glyph={0xe849}
-          value={!fields.useGoogleMaps}
-          onChange={(value) => void routines.toggleMap(value)}
-        />
-        <LogOutTile testID="profile-sign-out" title={tr('sign-out')} onTap={routines.logOut} />
-        <BuildTextWithHeight
-          testID="profile-version"
-          text={`${tr('version')} ${profileFooterVersion}`}
-          size={10}
-          color={colors.grey}
-          textAlign="center"
-          style={styles.footer}
-        />
-      </View>
-    );
-  }
+      ))}
+      <ProfileTile
+        testID="profile-row-clear-cache"
+        title={tr('clear-cache-memory')}
+        subtitle={tr('clear-cache-memory-sub')}
+        glyph={0xe81a}
+        onTap={routines.showClearCache}
+      />
+      <ProfileTileSwitch
+        testID="profile-row-map-provider"
+        title={tr('map-provider')}
+        subtitle={tr('map-provider-sub')}
+        glyph={0xe849}
+        value={!fields.useGoogleMaps}
+        onChange={(value) => void routines.toggleMap(value)}
+      />
+      <LogOutTile testID="profile-sign-out" title={tr('sign-out')} onTap={routines.logOut} />
+      <BuildTextWithHeight
+        testID="profile-version"
+        text={`${tr('version')} ${profileFooterVersion}`}
+        size={10}
+        color={colors.grey}
+        textAlign="center"
+        style={styles.footer}
+      />
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="profile-page">
       <PullToRefresh onRefresh={routines.onRefresh} refreshTestID="profile-refresh">
-        {face}
+        <PageFaces
+          page={page}
+          pageName={errorPageNames.profile}
+          onRetry={() => void routines.internetReload()}
+          loadingTestID="profile-loading"
+          content={content}
+        />
       </PullToRefresh>
     </View>
   );
@@ -371,6 +359,5 @@ export function Profile({ onBackToHome }: { onBackToHome: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.fieldFill },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { marginVertical: h(20), marginHorizontal: w(16) },
 });
