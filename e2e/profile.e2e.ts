@@ -122,6 +122,7 @@ test('a failing page shows the error face, whose retry starts the list again', a
   await messages.scrollToEnd(page, 'notification-log');
   await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor();
   await page.getByTestId('server-error-retry').click();
-  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
-  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts')).toEqual([1, 2, 1]);
+  // The retry starts again at page 1; the list may page on at once, now that page 2 answers.
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) >= 10);
+  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts').slice(0, 3)).toEqual([1, 2, 1]);
 });

@@ -33,7 +33,11 @@ function broadcast(n: number, now: number): Record<string, unknown> {
 function page(state: DevState, query: Record<string, string>, count: number, make: (n: number, now: number) => Record<string, unknown>) {
   const index = /^\d+$/.test(query.pageIndex ?? '') ? Number(query.pageIndex) : 0;
   if (index < 1) return fail('pageIndex is required');
-  if (state.scenario === 'messages-page-fails' && index === 2) return { status: 500, json: fail('Server error', 500) };
+  // The second page fails once, so a retry can page on.
+  if (state.scenario === 'messages-page-fails' && index === 2 && !state.data.messagesPageFailed) {
+    state.data.messagesPageFailed = true;
+    return { status: 500, json: fail('Server error', 500) };
+  }
   const total = state.scenario === 'messages-empty' ? 0 : count;
   const now = Date.now();
   const items: Record<string, unknown>[] = [];
@@ -44,7 +48,7 @@ function page(state: DevState, query: Record<string, string>, count: number, mak
 /**
  * The rider's alerts and the company's broadcasts, on the analytics service,
  * in pages of 10 (23 alerts, 13 broadcasts). Scenarios: "messages-empty" has
- * none, "messages-page-fails" answers page 2 with status 500.
+ * none, "messages-page-fails" answers the first ask of page 2 with status 500.
  */
 export function registerNotifications(registry: EndpointRegistry): void {
   registry
