@@ -11,6 +11,7 @@ import type { ResponseViewModel } from '@/helpers/api/model/response-view-model'
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
+import { PageRoutines, sleep } from '@/helpers/page-routines';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { usePageContext } from '@/helpers/use-page-context';
@@ -19,8 +20,6 @@ import { type ScreenState, useScreenState } from '@/helpers/use-screen-state';
 import { type PageReply, PagedListController } from './paged-list-controller';
 import { PagedListView } from './paged-list-view';
 import { readPage } from './read-page';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface ServerPagedListOptions<T> {
   /** Asks for the page of this number, from 1. */
@@ -35,7 +34,7 @@ interface ListFields {
 }
 
 /** A list's routines: its load, its page requests and its refresh. */
-export class ServerPagedListRoutines<T> {
+export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
   readonly controller = new PagedListController<number, T>(0);
   /** The number of the page asked for last; a refresh starts again at 1. */
   pageCounter = 0;
@@ -44,24 +43,12 @@ export class ServerPagedListRoutines<T> {
   private readonly logger = getLogger();
 
   constructor(
-    private readonly state: ScreenState<ListFields>,
-    private readonly context: PageContext,
+    state: ScreenState<ListFields>,
+    context: PageContext,
     private readonly options: ServerPagedListOptions<T>,
-  ) {}
-
-  private get shown(): boolean {
-    return this.context.isMounted();
+  ) {
+    super(state, context);
   }
-
-  private setPage(changes: Partial<PageViewModel>): void {
-    if (this.shown) this.state.set((s) => ({ page: s.page.copyWith(changes) }));
-  }
-
-  _setInternetConnection = async (value: boolean, { hasSeverError = false, errorCode = 0 } = {}): Promise<void> => {
-    this.setPage({ hasInternetConnection: value, hasServerError: hasSeverError, errorCode });
-    await sleep(1000);
-    this.setPage({ isReloading: false });
-  };
 
   /** Run again (from the reload slot), it keeps the one page handler and the pages loaded. */
   _initializePage = async (): Promise<void> => {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PageContext } from '@/common/model/page-context';
 import { PageViewModel } from '@/common/model/page-view-model';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -16,15 +15,15 @@ import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper, type PickedImage } from '@/helpers/image-picker-helper';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
+import { PageRoutines } from '@/helpers/page-routines';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { usePageContext } from '@/helpers/use-page-context';
-import { type ScreenState, useScreenState } from '@/helpers/use-screen-state';
+import { useScreenState } from '@/helpers/use-screen-state';
 import { tr } from '@/i18n';
 
 import { EditProfileService } from './edit-profile-service';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const uploadingYellow = '#FFD400';
 
 interface EditProfileFields {
@@ -33,27 +32,8 @@ interface EditProfileFields {
   imageUrl: string;
 }
 
-class EditProfileRoutines {
+class EditProfileRoutines extends PageRoutines<EditProfileFields> {
   private readonly logger = getLogger();
-
-  constructor(
-    private readonly state: ScreenState<EditProfileFields>,
-    private readonly context: PageContext,
-  ) {}
-
-  private get shown(): boolean {
-    return this.context.isMounted();
-  }
-
-  private setPage(changes: Partial<PageViewModel>): void {
-    if (this.shown) this.state.set((s) => ({ page: s.page.copyWith(changes) }));
-  }
-
-  _setInternetConnection = async (value: boolean): Promise<void> => {
-    this.setPage({ hasInternetConnection: value, hasServerError: false, errorCode: 0 });
-    await sleep(1000);
-    this.setPage({ isReloading: false });
-  };
 
   /** No server call: the screen shows the picture while online. */
   _initializePage = async (): Promise<void> => {

@@ -3,7 +3,6 @@ import { ActivityIndicator, type ImageSourcePropType, Pressable, StyleSheet, Vie
 
 import { isLocationError, LocationError } from '@/common/enum/location-error';
 import type { LocationViewModel } from '@/common/model/location-view-model';
-import type { PageContext } from '@/common/model/page-context';
 import { PageViewModel } from '@/common/model/page-view-model';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -21,18 +20,17 @@ import { IntlHelper } from '@/helpers/intl-helper';
 import { LocationHelper } from '@/helpers/location-helper';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
+import { PageRoutines, sleep } from '@/helpers/page-routines';
 import { Routes } from '@/helpers/routes';
 import { h, r, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { usePageContext } from '@/helpers/use-page-context';
-import { type ScreenState, useScreenState } from '@/helpers/use-screen-state';
+import { useScreenState } from '@/helpers/use-screen-state';
 import { tr } from '@/i18n';
 import { MapController, MapView, MarkerLayer, type MapPin } from '@/platform/map';
 
 import { LiveOperationService } from './live-operation-service';
 import { LiveOperationViewModel } from './model/live-operation-view-model';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const markerPicture = require('../../../assets/images/map-markers/live-operation.png') as ImageSourcePropType;
 const minutesGreen = argb(0xff00a651);
@@ -67,30 +65,11 @@ interface LiveFields {
   markers: MapPin[];
 }
 
-class LiveOperationRoutines {
+class LiveOperationRoutines extends PageRoutines<LiveFields> {
   /** The attempt number of the next position fix. */
   attempts = 1;
   readonly controller = new MapController();
   private readonly logger = getLogger();
-
-  constructor(
-    private readonly state: ScreenState<LiveFields>,
-    private readonly context: PageContext,
-  ) {}
-
-  private get shown(): boolean {
-    return this.context.isMounted();
-  }
-
-  private setPage(changes: Partial<PageViewModel>): void {
-    if (this.shown) this.state.set((s) => ({ page: s.page.copyWith(changes) }));
-  }
-
-  _setInternetConnection = async (value: boolean, { hasSeverError = false, errorCode = 0 } = {}): Promise<void> => {
-    this.setPage({ hasInternetConnection: value, hasServerError: hasSeverError, errorCode });
-    await sleep(1000);
-    this.setPage({ isReloading: false });
-  };
 
   private _resetPage(): void {
     this.setPage({ isSaving: false });

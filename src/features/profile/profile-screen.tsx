@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
-import type { PageContext } from '@/common/model/page-context';
 import { PageViewModel } from '@/common/model/page-view-model';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -18,6 +17,7 @@ import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger, type Logger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { NotificationHelper } from '@/helpers/notification-helper';
+import { PageRoutines, sleep } from '@/helpers/page-routines';
 import { Routes } from '@/helpers/routes';
 import { h, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
@@ -37,8 +37,6 @@ import { LogOutTile, ProfileTile, ProfileTileSwitch } from './widgets/profile-ti
 /** The version the footer names. */
 export const profileFooterVersion = '2024.07.19';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 interface ProfileFields {
   page: PageViewModel;
   profile: ProfileViewModel;
@@ -52,33 +50,14 @@ function unawaited(logger: Logger, what: string, work: Promise<unknown>): void {
 }
 
 /** The profile page's routines over its state. */
-class ProfileRoutines {
+class ProfileRoutines extends PageRoutines<ProfileFields> {
   /** The confirmation card while one is open. */
   private dialogContext: DialogHandle | undefined;
   private readonly logger = getLogger();
 
-  constructor(
-    private readonly state: ScreenState<ProfileFields>,
-    private readonly context: PageContext,
-  ) {}
-
-  private get shown(): boolean {
-    return this.context.isMounted();
-  }
-
-  private setPage(changes: Partial<PageViewModel>): void {
-    this.state.set((s) => ({ page: s.page.copyWith(changes) }));
-  }
-
   private stopLocationService(): void {
     unawaited(this.logger, 'stopping the location service', new TrackLocationService(getLogger()).stopForegroundTask());
   }
-
-  _setInternetConnection = async (value: boolean, { hasSeverError = false, errorCode = 0 } = {}): Promise<void> => {
-    if (this.shown) this.setPage({ hasInternetConnection: value, hasServerError: hasSeverError, errorCode });
-    await sleep(1000);
-    if (this.shown) this.setPage({ isReloading: false });
-  };
 
   /** Sends the profile request and returns; the reply is handled when it comes. */
   _initializePage = async (): Promise<void> => {
@@ -97,7 +76,7 @@ class ProfileRoutines {
   };
 
   private onReply(reply: ResponseViewModel): void {
-    if (this.shown) this.setPage({ errorCode: reply.ErrorCode });
+    this.setPage({ errorCode: reply.ErrorCode });
     if (reply.Success) {
       if (!this.shown) return;
       let profile: ProfileViewModel;
@@ -144,7 +123,7 @@ class ProfileRoutines {
   }
 
   private _resetPage(): void {
-    if (this.shown) this.setPage({ isSaving: false });
+    this.setPage({ isSaving: false });
     this._closeDialog();
   }
 
@@ -154,7 +133,7 @@ class ProfileRoutines {
   };
 
   internetReload = async (): Promise<void> => {
-    if (this.shown) this.setPage({ isReloading: true, hasServerError: false });
+    this.setPage({ isReloading: true, hasServerError: false });
     await this.onRefresh();
   };
 
