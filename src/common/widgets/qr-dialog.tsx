@@ -1,14 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useDialog } from '@/common/dialog';
 import { colors } from '@/common/theme';
-import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
-import { h, r, screenWidth } from '@/helpers/screen-util';
-import { tr } from '@/i18n';
+import { screenWidth } from '@/helpers/screen-util';
 
-import { BuildTextWithHeight } from './build-text-with-height';
+import { DialogCloseButton } from './dialog-close-button';
 
 const logger = getLogger();
 
@@ -21,7 +18,6 @@ export interface QRDialogProps {
 
 /** A payment link as a QR code for the customer to scan. */
 export function QRDialog({ link, onClose }: QRDialogProps) {
-  const dialog = useDialog();
   const size = screenWidth() * 0.78;
   return (
     <View testID="qr-dialog" style={[styles.column, { width: size }]}>
@@ -37,9 +33,7 @@ export function QRDialog({ link, onClose }: QRDialogProps) {
           onError={(error: unknown) => logger.warning(`The payment link cannot be drawn as a QR code: ${describeError(error)}`)}
         />
       </View>
-      <Pressable testID="qr-dialog-close" accessibilityRole="button" onPress={() => (onClose ? onClose() : dialog.close())} style={styles.close}>
-        <BuildTextWithHeight text={tr('close')} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
-      </Pressable>
+      <DialogCloseButton testID="qr-dialog-close" onClose={onClose} />
     </View>
   );
 }
@@ -47,12 +41,4 @@ export function QRDialog({ link, onClose }: QRDialogProps) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'center' },
   code: { backgroundColor: colors.white },
-  close: {
-    marginTop: h(5),
-    height: h(40),
-    borderRadius: r(5),
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

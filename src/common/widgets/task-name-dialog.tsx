@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useDialog } from '@/common/dialog';
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
-import { tr } from '@/i18n';
 
 import { BuildTextWithHeight } from './build-text-with-height';
+import { DialogCloseButton } from './dialog-close-button';
 
 export interface TaskNameDialogProps {
   orderNumber: string;
@@ -16,7 +15,6 @@ export interface TaskNameDialogProps {
 
 /** The full order number of a task, for a card that had to cut it. */
 export function TaskNameDialog({ orderNumber, onClose }: TaskNameDialogProps) {
-  const dialog = useDialog();
   return (
     <View testID="task-name-dialog" style={[styles.column, { width: screenWidth() * 0.78 }]}>
       <View style={styles.box}>
@@ -31,9 +29,7 @@ export function TaskNameDialog({ orderNumber, onClose }: TaskNameDialogProps) {
           style={styles.number}
         />
       </View>
-      <Pressable testID="task-name-dialog-close" accessibilityRole="button" onPress={() => (onClose ? onClose() : dialog.close())} style={styles.close}>
-        <BuildTextWithHeight text={tr('close')} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
-      </Pressable>
+      <DialogCloseButton testID="task-name-dialog-close" onClose={onClose} />
     </View>
   );
 }
@@ -48,12 +44,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   number: { marginTop: h(6) },
-  close: {
-    marginTop: h(5),
-    height: h(40),
-    borderRadius: r(5),
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
