@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { argb, colors } from '@/common/theme';
+import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 import { LottiePlayer, type LottieSource } from '@/platform/lottie';
 
+import { AlertButton } from './alert-button';
+
 const animation = require('../../../../assets/lottie/availability-request.json') as LottieSource;
-const notReadyText = argb(0xff80878d);
 
 export interface AvailabilityRequestAlertProps {
   /** Accepts the request. */
@@ -35,26 +36,8 @@ export function AvailabilityRequestAlert({ onReady, onNotReady, isSaving }: Avai
         style={{ marginVertical: h(14) }}
       />
       <View style={[styles.row, { gap: w(10) }]}>
-        <Pressable
-          testID="availability-ready"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isSaving }}
-          disabled={isSaving}
-          onPress={onReady}
-          style={[styles.button, { height: h(40), borderRadius: r(6), backgroundColor: isSaving ? colors.savingGrey : colors.brandRed }]}
-        >
-          <BuildTextWithHeight text={tr('ready')} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
-        </Pressable>
-        <Pressable
-          testID="availability-not-ready"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isSaving }}
-          disabled={isSaving}
-          onPress={onNotReady}
-          style={[styles.button, { height: h(40), borderRadius: r(6), backgroundColor: colors.lightGrey }]}
-        >
-          <BuildTextWithHeight text={tr('not-ready')} size={12} color={notReadyText} fontFamily={AppValues.boldFont} maxLines={1} />
-        </Pressable>
+        <AlertButton testID="availability-ready" label={tr('ready')} onPress={onReady} primary disabled={isSaving} />
+        <AlertButton testID="availability-not-ready" label={tr('not-ready')} onPress={onNotReady} disabled={isSaving} />
       </View>
     </View>
   );
@@ -63,5 +46,4 @@ export function AvailabilityRequestAlert({ onReady, onNotReady, isSaving }: Avai
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, alignItems: 'center' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

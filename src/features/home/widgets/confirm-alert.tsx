@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDialog } from '@/common/dialog/dialog-context';
-import { argb, colors } from '@/common/theme';
+import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 
-const backGrey = argb(0xff80878d);
+import { AlertButton } from './alert-button';
 
 export interface ConfirmAlertProps {
   onConfirm: () => void;
@@ -34,26 +34,14 @@ export function ConfirmAlert({ onConfirm, confirmLabel, body, title, isSaving }:
         testID="confirm-alert-body"
       />
       <View style={[styles.row, { gap: w(10) }]}>
-        <Pressable
-          testID="confirm-alert-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isSaving }}
-          disabled={isSaving}
-          onPress={onConfirm}
-          style={[styles.button, { height: h(40), borderRadius: r(6), backgroundColor: isSaving ? colors.savingGrey : colors.brandRed }]}
-        >
-          <BuildTextWithHeight text={confirmLabel} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
-        </Pressable>
-        <Pressable
+        <AlertButton testID="confirm-alert-confirm" label={confirmLabel} onPress={onConfirm} primary disabled={isSaving} />
+        <AlertButton
           testID="confirm-alert-back"
-          accessibilityRole="button"
+          label={tr('back')}
           onPress={() => {
             if (!isSaving) close();
           }}
-          style={[styles.button, { height: h(40), borderRadius: r(6), backgroundColor: colors.lightGrey }]}
-        >
-          <BuildTextWithHeight text={tr('back')} size={12} color={backGrey} fontFamily={AppValues.boldFont} maxLines={1} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -62,5 +50,4 @@ export function ConfirmAlert({ onConfirm, confirmLabel, body, title, isSaving }:
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   row: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
