@@ -50,7 +50,7 @@ export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
     super(state, context);
   }
 
-  /** Run again (from the reload slot), it keeps the one page handler and the pages loaded. */
+  /** Run again (from the reload slot), it keeps the one page handler and the pages loaded, except over the error face. */
   _initializePage = async (): Promise<void> => {
     await sleep(100);
     if (!this.shown) return;
@@ -58,9 +58,13 @@ export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
       void this._setInternetConnection(false);
       return;
     }
+    // The failure behind an error face left its page request unanswered, so
+    // the list would wait for it forever: start again from page 1, as the retry does.
+    const wasFailing = this.state.get().page.hasServerError;
     void this._setInternetConnection(true);
     this.setPage({ isLoading: false });
     this.controller.setPageRequestHandler(this._fetchPage);
+    if (wasFailing) this.onRefresh();
   };
 
   _fetchPage = (key: number, reply: PageReply<number, T>): void => {

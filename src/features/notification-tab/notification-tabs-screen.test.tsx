@@ -113,6 +113,18 @@ describe('the alerts list', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/login']));
   });
 
+  it('loads again from page 1 when the reload slot runs over the error face', async () => {
+    alerts.mockRejectedValueOnce(new DioServerException('x', { statusCode: 500 })).mockResolvedValueOnce(alertsPage(1, 3));
+    await open();
+    expect(await screen.findByTestId('server-error-page')).toBeOnTheScreen();
+    await act(async () => {
+      SharedService.runReloadSlot();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(asked()).toEqual([1, 1]);
+  });
+
   it('shows the empty picture for an empty first page and refuses the system back', async () => {
     alerts.mockResolvedValue(page([]));
     await open();
