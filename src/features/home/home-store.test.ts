@@ -63,6 +63,7 @@ beforeEach(async () => {
   fakeForegroundService.calls = [];
   fakeGeolocation.reset();
   fakeLinks.reset();
+  fakeSecureStorage.reset();
   calls = spyService();
   errorAlerts = [];
   toasts = [];
@@ -189,6 +190,15 @@ describe('page load and the status rules', () => {
     expect(AppNavigator.push).toHaveBeenCalledWith('/login');
     expect(serviceOps()).toEqual(['start']);
     expect(holder.state.page.hasServerError).toBe(false);
+  });
+
+  it('on 401 still opens the sign-in when the stored sign-in cannot be deleted', async () => {
+    await load(mainInfo(1));
+    fakeSecureStorage.failOn('delete', '*');
+    calls.getMainInfo.mockRejectedValueOnce(failure(401));
+    await holder.initializePage();
+    expect(errorAlerts).toEqual([tr('not-authorized')]);
+    expect(AppNavigator.push).toHaveBeenCalledWith('/login');
   });
 
   it('drops replies that arrive after the holder is cleaned', async () => {

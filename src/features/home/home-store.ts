@@ -196,7 +196,12 @@ export class HomeProvider {
     if (e.statusCode === unauthorizedStatusCode) {
       const context = this.context;
       const dialog = isMounted(context) ? SharedService.showErrorAlert(context, tr('not-authorized')) : undefined;
-      await SharedService.clearStorage();
+      try {
+        await SharedService.clearStorage();
+      } catch (err) {
+        // The server refused the sign-in anyway: the rider still goes to sign in again.
+        this.logger.warning(`sign-in not deleted: ${describeError(err)}`);
+      }
       if (isMounted(context)) {
         // The sign-in takes the dialog's place; the home stays beneath it.
         dialog?.close();
