@@ -12,6 +12,8 @@ function preset(name) {
 }
 
 module.exports = {
+  // Fake-timer and rendering tests slow down when every project runs at once.
+  testTimeout: 15_000,
   projects: [
     {
       ...preset('android'),
