@@ -1,8 +1,4 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
-import { CameraView } from 'expo-camera';
-
-import { scannedFormats } from './formats';
-import type { CameraScannerViewProps } from './types';
 
 export type { CameraScannerViewProps } from './types';
 export { scannedFormats } from './formats';
@@ -14,17 +10,4 @@ setZXingModuleOverrides({
   locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
 });
 
-/** The camera (the back one where there is a choice) with code scanning; the browser asks for the permission. */
-export function CameraScannerView({ onReady, onRead, torchOn, style, testID }: CameraScannerViewProps) {
-  return (
-    <CameraView
-      testID={testID}
-      style={style}
-      facing="back"
-      enableTorch={torchOn}
-      barcodeScannerSettings={{ barcodeTypes: [...scannedFormats] }}
-      onCameraReady={onReady}
-      onBarcodeScanned={(result) => onRead(typeof result.data === 'string' ? result.data : null)}
-    />
-  );
-}
+export { CameraScannerView } from './scanner-view';
