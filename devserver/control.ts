@@ -1,17 +1,22 @@
 import type { Hono } from 'hono';
 
+import { isScenario, scenarioNames } from './scenarios';
 import type { DevState, Fault } from './state';
 
 /**
  * The test-facing control interface:
- * - POST /__control/reset {scenario}: a fresh world in that scenario;
+ * - POST /__control/reset {scenario}: a fresh world in that scenario (one of
+ *   scenarios.ts, "default" when left out; 400 for any other name);
  * - POST /__control/fault {path, status?, body?, delayMs?, malformed?, drop?, times?};
  * - GET /__control/requests[?path=]: the log of calls received; DELETE clears it;
  * - GET /__control/state: the scenario and the demo rider.
  */
 export function registerControl(app: Hono<any>, state: DevState): void {
   app.post('/__control/reset', async (c) => {
-    const { scenario = 'default' } = await c.req.json<{ scenario?: string }>().catch(() => ({ scenario: 'default' }));
+    const { scenario = 'default' } = await c.req.json<{ scenario?: unknown }>().catch(() => ({ scenario: 'default' }));
+    if (!isScenario(scenario)) {
+      return c.json({ error: `unknown scenario ${JSON.stringify(scenario)}`, scenarios: scenarioNames }, 400);
+    }
     state.reset(scenario);
     return c.json({ scenario: state.scenario });
   });

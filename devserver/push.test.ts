@@ -134,10 +134,10 @@ describe('push channel', () => {
 describe('start-up reports and push receipts', () => {
   const location = { Latitude: 0, Longitude: 0, Attempts: 1, Accuracy: 0 };
   const calls = [
-    { method: 'PUT', path: 'V3/Rider/UpdateVersionNumber', body: { AppVersionNumber: '2024.07.19' }, failsIn: 'reports-fail' },
-    { method: 'PUT', path: 'V3/Rider/UpdateDeviceID', body: { MobileDeviceID: 'a1b2c3' }, failsIn: 'reports-fail' },
-    { method: 'POST', path: 'deliveryman/Notification/SetDeliveredTime', body: { Code: 'T-1', Location: location }, failsIn: 'receipts-fail' },
-    { method: 'POST', path: 'Broadcast/SetDeliveredTime', body: { Code: 'B-1', Location: location }, failsIn: 'receipts-fail' },
+    { method: 'PUT', path: 'V3/Rider/UpdateVersionNumber', body: { AppVersionNumber: '2024.07.19' }, failsIn: 'reports-fail' as const },
+    { method: 'PUT', path: 'V3/Rider/UpdateDeviceID', body: { MobileDeviceID: 'a1b2c3' }, failsIn: 'reports-fail' as const },
+    { method: 'POST', path: 'deliveryman/Notification/SetDeliveredTime', body: { Code: 'T-1', Location: location }, failsIn: 'receipts-fail' as const },
+    { method: 'POST', path: 'Broadcast/SetDeliveredTime', body: { Code: 'B-1', Location: location }, failsIn: 'receipts-fail' as const },
   ];
 
   async function call(method: string, path: string, body: unknown, token = server.state.rider.token) {

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { isScenario, type Scenario } from './scenarios';
+
 export type Service = 'auth' | 'dispatch' | 'analytics';
 
 /** What the next matching call answers instead of its endpoint. */
@@ -48,7 +50,7 @@ export const defaultSettings: DevServerSettings = {
 
 /** The in-memory world of the stand-in services. */
 export class DevState {
-  scenario = 'default';
+  scenario: Scenario = 'default';
   rider: Rider;
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
@@ -66,7 +68,9 @@ export class DevState {
     return { userName: this.settings.userName, password: this.settings.password, token: this.token, name: 'Demo Rider' };
   }
 
-  reset(scenario: string): void {
+  /** A fresh world in the scenario; throws on a name the stand-in does not know. */
+  reset(scenario: Scenario): void {
+    if (!isScenario(scenario)) throw new Error(`unknown scenario "${String(scenario)}"`);
     this.scenario = scenario;
     this.faults = [];
     this.requests = [];

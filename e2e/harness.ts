@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import type { Scenario } from '../devserver/scenarios';
 import { type DevServer, startDevServer } from '../devserver/server';
 
 // WEB_BUILD_DIR lets parallel runs each test their own build.
@@ -35,7 +36,8 @@ export interface Harness {
 }
 
 export interface OpenOptions {
-  scenario?: string;
+  /** One of devserver/scenarios.ts; an unknown name fails the test. */
+  scenario?: Scenario;
   storage?: Record<string, string>;
   path?: string;
   /** The position the browser reports, its permission granted. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { homeWorld } from '../devserver/endpoints/home';
+import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
 import { eventually, signedInStorage, waitForRoute } from './pages/app';
 import { cameraOpened, fakeCameraShowing, home, reports, riderPosition } from './pages/home';
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 /** A signed-in rider on the home, the page's clock under the test's hand and its camera filming `qr`. */
-async function openHome(scenario: string, qr = 'HUB-MAADI-7'): Promise<Page> {
+async function openHome(scenario: Scenario, qr = 'HUB-MAADI-7'): Promise<Page> {
   const page = await h.open({
     scenario,
     storage: signedInStorage(h),

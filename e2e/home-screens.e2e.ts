@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { homeWorld } from '../devserver/endpoints/home';
 import { offerAvailabilityRequest } from '../devserver/endpoints/notices';
+import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
 import { eventually, sendPush, signedInStorage, waitForPushChannel, waitForRoute } from './pages/app';
 import { home, riderPosition } from './pages/home';
@@ -25,7 +26,7 @@ const languages = [
 
 type Language = (typeof languages)[number];
 
-async function openHome(language: Language, scenario: string, prepare?: () => void): Promise<Page> {
+async function openHome(language: Language, scenario: Scenario, prepare?: () => void): Promise<Page> {
   const page = await h.open({
     scenario,
     storage: signedInStorage(h, { lang: language.lang }),
@@ -39,7 +40,7 @@ async function openHome(language: Language, scenario: string, prepare?: () => vo
 
 describe.each(languages)('the home in $name', (language) => {
   it('shows each main status with the panel it calls for', async () => {
-    const cases: [string, number, (page: Page) => ReturnType<Page['getByTestId']>][] = [
+    const cases: [Scenario, number, (page: Page) => ReturnType<Page['getByTestId']>][] = [
       ['default', 3, (p) => homeConsole.button(p, 'start-shift')],
       ['home-available', 1, (p) => homeConsole.button(p, 'end-shift')],
       ['home-break', 6, (p) => homeConsole.button(p, 'end-break')],

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { Scenario } from '../devserver/scenarios';
 import { solidPng } from '../devserver/tiles';
 import { type Harness, startHarness } from './harness';
 import { eventually, signedInStorage, waitForRoute } from './pages/app';
@@ -18,7 +19,7 @@ afterAll(() => h.close());
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`quorvex.${k}`), key);
 
-async function openTabs(scenario = 'default', options: { clock?: boolean } = {}): Promise<Page> {
+async function openTabs(scenario: Scenario = 'default', options: { clock?: boolean } = {}): Promise<Page> {
   const page = await h.open({
     scenario,
     storage: signedInStorage(h),

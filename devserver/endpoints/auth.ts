@@ -1,10 +1,15 @@
 import { fail, ok } from '../envelope';
+import { setupOf, type ScenarioTable } from '../scenarios';
 import type { EndpointRegistry } from './registry';
 
 interface SignInBody {
   UserName?: unknown;
   Password?: unknown;
 }
+
+const authScenarios: ScenarioTable<{ analyticsApi: boolean }> = {
+  'no-analytics-api': { analyticsApi: false },
+};
 
 /** Sign-in: "User/Login" hands out the dispatch and analytics base URLs, which are prefixes of this server. */
 export function registerAuth(registry: EndpointRegistry): void {
@@ -18,7 +23,7 @@ export function registerAuth(registry: EndpointRegistry): void {
         return fail('اسم المستخدم أو كلمة المرور غير صحيحة', 0);
       }
       const data: Record<string, string> = { CompanyAPI: `${origin}/dispatch/` };
-      if (state.scenario !== 'no-analytics-api') data.AnalyticsAPI = `${origin}/analytics/`;
+      if (setupOf(authScenarios, state.scenario, { analyticsApi: true }).analyticsApi) data.AnalyticsAPI = `${origin}/analytics/`;
       return ok(data);
     },
     { open: true },

@@ -1,5 +1,6 @@
 import { config } from '../../src/config';
 import { fail, ok, type Envelope } from '../envelope';
+import { setupOf, type ScenarioTable } from '../scenarios';
 import type { DevState } from '../state';
 import type { EndpointContext, EndpointRegistry, EndpointReply } from './registry';
 
@@ -8,23 +9,73 @@ import type { EndpointContext, EndpointRegistry, EndpointReply } from './registr
  * the actions (off duty 3 -> start shift -> available 1 -> break 6 ->
  * available -> end shift 3; penalized 4 -> end penalty -> 1; a trip created
  * by QR code -> on a trip 2), the last trip's rating, the latest broadcast,
- * and the position reports, kept in `homeWorld(state).locations`.
- *
- * Scenarios: "default" (and any other name) starts at 3 with a scan needed;
- * "home-no-scan" at 3 without one; "home-status-0", "home-available",
- * "home-on-trip", "home-penalized", "home-archived", "home-break" and
- * "home-status-9" at those statuses; "home-break-locked" and
- * "home-penalized-locked" on a break or penalized that the rider may not end;
- * "home-broadcast" available with a broadcast to confirm;
- * "home-custody-exceeded" over the custody limit, "home-no-custody" holding
- * no cash; "home-rate-1" to "home-rate-4" and "home-rate-0" the last trip's
- * rating (excellent by default), "home-rate-none" no last trip; "home-logo"
- * a logo band whose picture is empty; the notices' scenarios (notices.ts)
- * start available, or off duty for "home-availability-off-shift"; "home-main-info-fails" answers the main info with
- * Success false (ErrorCode 500), "home-unauthorized" with status 401,
- * "home-too-many-requests" with 429, and "home-slow" delays every reply of
- * the console by 3 s. One-off faults go through the control interface.
+ * and the position reports, kept in `homeWorld(state).locations`. What each
+ * scenario sets up is in `homeScenarios`; one-off faults go through the
+ * control interface.
  */
+
+type Custody = Record<'CurrentCustody' | 'MaxCustody' | 'IsMaxCustodyLimitExceeded', number | boolean>;
+
+interface HomeSetup {
+  status: number;
+  canStartShiftWithoutQR: boolean;
+  canEndPenalize: boolean;
+  canEndBreak: boolean;
+  broadcast: boolean;
+  custody: Custody;
+  /** `RateStatus` of the last trip; null for no last trip. */
+  lastTripRate: number | null;
+  /** Sends `LogoImage` empty. */
+  logo: boolean;
+  /** What the main info answers instead of the rider's. */
+  mainInfoFailure?: EndpointReply;
+  /** Every reply of the console this late (ms). */
+  delayMs: number;
+}
+
+const homeDefaults: HomeSetup = {
+  status: 3,
+  canStartShiftWithoutQR: false,
+  canEndPenalize: true,
+  canEndBreak: true,
+  broadcast: false,
+  custody: { CurrentCustody: 350.5, MaxCustody: 1000, IsMaxCustodyLimitExceeded: false },
+  lastTripRate: 1,
+  logo: false,
+  delayMs: 0,
+};
+
+const homeScenarios: ScenarioTable<HomeSetup> = {
+  'home-no-scan': { canStartShiftWithoutQR: true },
+  'home-status-0': { status: 0 },
+  'home-available': { status: 1 },
+  'home-on-trip': { status: 2 },
+  'home-penalized': { status: 4 },
+  'home-archived': { status: 5 },
+  'home-break': { status: 6 },
+  'home-status-9': { status: 9 },
+  'home-break-locked': { status: 6, canEndBreak: false },
+  'home-penalized-locked': { status: 4, canEndPenalize: false },
+  'home-broadcast': { status: 1, broadcast: true },
+  'home-custody-exceeded': { status: 1, custody: { CurrentCustody: 1250.75, MaxCustody: 1000, IsMaxCustodyLimitExceeded: true } },
+  'home-no-custody': { status: 1, custody: { CurrentCustody: 0, MaxCustody: 1000, IsMaxCustodyLimitExceeded: false } },
+  'home-rate-0': { status: 1, lastTripRate: 0 },
+  'home-rate-1': { status: 1, lastTripRate: 1 },
+  'home-rate-2': { status: 1, lastTripRate: 2 },
+  'home-rate-3': { status: 1, lastTripRate: 3 },
+  'home-rate-4': { status: 1, lastTripRate: 4 },
+  'home-rate-none': { status: 1, lastTripRate: null },
+  'home-logo': { status: 1, logo: true },
+  'home-main-info-fails': { mainInfoFailure: fail('تعذر تحميل البيانات', 500) },
+  'home-unauthorized': { mainInfoFailure: { status: 401, json: fail('Unauthorized', 401) } },
+  'home-too-many-requests': { mainInfoFailure: { status: 429, json: fail('Too many requests', 429) } },
+  'home-slow': { delayMs: 3000 },
+  'home-availability': { status: 1 },
+  'home-unread-notice': { status: 1 },
+  'home-notice-refused': { status: 1 },
+};
+
+const homeSetup = (state: DevState): HomeSetup => setupOf(homeScenarios, state.scenario, homeDefaults);
 
 export interface ReportedLocation {
   at: number;
@@ -51,31 +102,6 @@ export interface HomeWorld {
   lastReportAt: number;
 }
 
-const slowMs = 3000;
-
-function initialStatus(scenario: string): number {
-  const statuses: Record<string, number> = {
-    'home-status-0': 0,
-    'home-available': 1,
-    'home-broadcast': 1,
-    'home-on-trip': 2,
-    'home-penalized': 4,
-    'home-archived': 5,
-    'home-break': 6,
-    'home-status-9': 9,
-    'home-break-locked': 6,
-    'home-penalized-locked': 4,
-    'home-custody-exceeded': 1,
-    'home-no-custody': 1,
-    'home-logo': 1,
-    'home-availability': 1,
-    'home-unread-notice': 1,
-    'home-notice-refused': 1,
-  };
-  if (scenario.startsWith('home-rate-')) return 1;
-  return statuses[scenario] ?? 3;
-}
-
 function localDateTime(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -87,16 +113,15 @@ export function homeWorld(state: DevState): HomeWorld {
   const existing = state.data.home as HomeWorld | undefined;
   if (existing) return existing;
   const now = Date.now();
-  const status = initialStatus(state.scenario);
+  const { status, canStartShiftWithoutQR, canEndPenalize, canEndBreak, broadcast } = homeSetup(state);
   const world: HomeWorld = {
     status,
     since: now,
     baseDuration: status === 4 || status === 6 ? 120 : 0,
-    canStartShiftWithoutQR: state.scenario === 'home-no-scan',
-    canEndPenalize: state.scenario !== 'home-penalized-locked',
-    canEndBreak: state.scenario !== 'home-break-locked',
-    instruction:
-      state.scenario === 'home-broadcast'
+    canStartShiftWithoutQR,
+    canEndPenalize,
+    canEndBreak,
+    instruction: broadcast
         ? { Code: 'BR-17', Title: 'تعليمات جديدة', Body: 'يرجى ارتداء الزي الرسمي أثناء الوردية', CreatedDate: localDateTime(now - 3_600_000) }
         : null,
     locations: [],
@@ -129,6 +154,7 @@ function allowedActions(world: HomeWorld): Record<string, boolean> {
 
 export function mainInfo(state: DevState): Record<string, unknown> {
   const world = homeWorld(state);
+  const setup = homeSetup(state);
   const minutes = Math.floor((Date.now() - world.lastReportAt) / 60_000);
   return {
     Name: state.rider.name,
@@ -143,22 +169,14 @@ export function mainInfo(state: DevState): Record<string, unknown> {
     HubLongitude: 31.25,
     HubLatitude: 30,
     IsConnected: minutes < 2,
-    ...custody(state.scenario),
-    ...(state.scenario === 'home-logo' ? { LogoImage: '' } : {}),
+    ...setup.custody,
+    ...(setup.logo ? { LogoImage: '' } : {}),
   };
 }
 
-function custody(scenario: string): Record<string, unknown> {
-  if (scenario === 'home-custody-exceeded') return { CurrentCustody: 1250.75, MaxCustody: 1000, IsMaxCustodyLimitExceeded: true };
-  if (scenario === 'home-no-custody') return { CurrentCustody: 0, MaxCustody: 1000, IsMaxCustodyLimitExceeded: false };
-  return { CurrentCustody: 350.5, MaxCustody: 1000, IsMaxCustodyLimitExceeded: false };
-}
-
-/** The last trip's rating by scenario: excellent unless one is named; none for "home-rate-none". */
-function lastTripRate(scenario: string): Record<string, unknown> | null {
-  if (scenario === 'home-rate-none') return null;
-  const named = /^home-rate-(\d)$/.exec(scenario);
-  const rate = named ? Number(named[1]) : 1;
+function lastTripRate(state: DevState): Record<string, unknown> | null {
+  const rate = homeSetup(state).lastTripRate;
+  if (rate === null) return null;
   return { RateStatus: rate, TripNumber: '1234', Number: 1234, ActualDuration: rate === 3 ? 3907 : 1507, PlannedDuration: 1800, Revenue: 42.5, CreatedDate: localDateTime(Date.now() - 7_200_000) };
 }
 
@@ -203,12 +221,9 @@ export function registerHome(registry: EndpointRegistry): void {
     (handler: (ctx: EndpointContext, world: HomeWorld) => Envelope | EndpointReply, { mainInfoFaults = false } = {}) =>
     async (ctx: EndpointContext): Promise<EndpointReply> => {
       const { state } = ctx;
-      if (state.scenario === 'home-slow') await new Promise((resolve) => setTimeout(resolve, slowMs));
-      if (mainInfoFaults) {
-        if (state.scenario === 'home-main-info-fails') return fail('تعذر تحميل البيانات', 500);
-        if (state.scenario === 'home-unauthorized') return { status: 401, json: fail('Unauthorized', 401) };
-        if (state.scenario === 'home-too-many-requests') return { status: 429, json: fail('Too many requests', 429) };
-      }
+      const { delayMs, mainInfoFailure } = homeSetup(state);
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (mainInfoFaults && mainInfoFailure) return mainInfoFailure;
       return handler(ctx, homeWorld(state));
     };
 
@@ -221,7 +236,7 @@ export function registerHome(registry: EndpointRegistry): void {
       'dispatch',
       'GET',
       'V3/Trip/GetLastTripRate',
-      guarded(({ state }) => ok(lastTripRate(state.scenario))),
+      guarded(({ state }) => ok(lastTripRate(state))),
     )
     .add('dispatch', 'GET', 'Broadcast/GetLastMessage', guarded((_ctx, world) => ok(world.instruction)))
     .add(

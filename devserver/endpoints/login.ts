@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { setupOf, type ScenarioTable } from '../scenarios';
 import type { EndpointRegistry } from './registry';
 
 interface LoginBody {
@@ -13,11 +14,14 @@ export const demoOrdersPageTemplate = 1;
 /** The currency symbol in each language the app asks in. */
 export const currencySymbols = { ar: 'ج.م', en: 'EGP' } as const;
 
+const loginScenarios: ScenarioTable<{ suspended: boolean }> = {
+  'rider-suspended': { suspended: true },
+};
+
 /**
  * The second sign-in call and the company's currency, on the dispatch
  * service. The sign-in call takes the same record as "User/Login" and is
- * served without a token; it hands out the rider's token. Scenario
- * "rider-suspended" makes it answer Success false with a message.
+ * served without a token; it hands out the rider's token.
  */
 export function registerLogin(registry: EndpointRegistry): void {
   registry.add(
@@ -30,7 +34,7 @@ export function registerLogin(registry: EndpointRegistry): void {
         return fail('اسم المستخدم أو كلمة المرور غير صحيحة');
       }
       if (typeof FirebaseToken !== 'string' || FirebaseToken === '') return fail('FirebaseToken is required');
-      if (state.scenario === 'rider-suspended') return fail('تم إيقاف حسابك، تواصل مع المشرف');
+      if (setupOf(loginScenarios, state.scenario, { suspended: false }).suspended) return fail('تم إيقاف حسابك، تواصل مع المشرف');
       return ok({
         Token: state.rider.token,
         OrdersPageTemplate: demoOrdersPageTemplate,

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { setupOf, type ScenarioTable } from '../scenarios';
 import type { DevState } from '../state';
 import type { EndpointRegistry } from './registry';
 
@@ -6,14 +7,9 @@ import type { EndpointRegistry } from './registry';
  * The rider's server notices on the dispatch service: the last notice, an
  * availability request when its payload type is "1001", answered ready or
  * not ready; and the last unread trip-update notice, marked read with the
- * rider's position.
- *
- * Scenarios: "home-availability" (available, a request waiting),
- * "home-availability-off-shift" (shift not started, a request waiting),
- * "home-unread-notice" (available, a trip-update notice unread),
- * "home-notice-refused" (the same notice; marking it read is refused).
- * Tests can also offer a request or a notice at any time with
- * `offerAvailabilityRequest` and `offerTripNotice`.
+ * rider's position. What each scenario sets up is in `noticeScenarios`
+ * (the rider's status in home.ts); tests can also offer a request or a
+ * notice at any time with `offerAvailabilityRequest` and `offerTripNotice`.
  */
 
 export interface Notice {
@@ -56,14 +52,31 @@ export const tripNotice = (code = 'TR-88120'): Notice => ({
   Payload: { Type: '1007', Code: code },
 });
 
+interface NoticesSetup {
+  availabilityWaiting: boolean;
+  tripNoticeUnread: boolean;
+  markReadRefused: boolean;
+}
+
+const noticeDefaults: NoticesSetup = { availabilityWaiting: false, tripNoticeUnread: false, markReadRefused: false };
+
+const noticeScenarios: ScenarioTable<NoticesSetup> = {
+  'home-availability': { availabilityWaiting: true },
+  'home-availability-off-shift': { availabilityWaiting: true },
+  'home-unread-notice': { tripNoticeUnread: true },
+  'home-notice-refused': { tripNoticeUnread: true, markReadRefused: true },
+};
+
+const noticesSetup = (state: DevState): NoticesSetup => setupOf(noticeScenarios, state.scenario, noticeDefaults);
+
 /** The notices of the stand-in's state, made on first use for the scenario. */
 export function noticesWorld(state: DevState): NoticesWorld {
   const existing = state.data.notices as NoticesWorld | undefined;
   if (existing) return existing;
-  const s = state.scenario;
+  const { availabilityWaiting, tripNoticeUnread } = noticesSetup(state);
   const world: NoticesWorld = {
-    last: s === 'home-availability' || s === 'home-availability-off-shift' ? availabilityRequest() : null,
-    unread: s === 'home-unread-notice' || s === 'home-notice-refused' ? tripNotice() : null,
+    last: availabilityWaiting ? availabilityRequest() : null,
+    unread: tripNoticeUnread ? tripNotice() : null,
     answers: [],
     reads: [],
   };
@@ -112,7 +125,7 @@ export function registerNotices(registry: EndpointRegistry): void {
       const world = noticesWorld(state);
       if (!isObject(body) || !isPosition(body.Location)) return fail('Code and Location are required');
       if (!world.unread || body.Code !== world.unread.Payload.Code) return fail('لا يوجد إشعار بهذا الرمز');
-      if (state.scenario === 'home-notice-refused') return fail('تعذر تأكيد قراءة الإشعار، حاول مرة أخرى');
+      if (noticesSetup(state).markReadRefused) return fail('تعذر تأكيد قراءة الإشعار، حاول مرة أخرى');
       world.reads.push(body);
       world.unread = null;
       return ok(null, 'تم تأكيد قراءة الإشعار');

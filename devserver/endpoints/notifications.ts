@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { setupOf, type ScenarioTable } from '../scenarios';
 import type { DevState } from '../state';
 import type { EndpointContext, EndpointRegistry } from './registry';
 
@@ -30,15 +31,28 @@ function broadcast(n: number, now: number): Record<string, unknown> {
   return { Code: `BR-${n}`, Title: `رسالة رقم ${n}`, Body: `نص الرسالة رقم ${n} إلى جميع المناديب.`, CreatedDate: localText(created) };
 }
 
+interface MessagesSetup {
+  empty: boolean;
+  /** The first ask of page 2 answers status 500, so a retry can page on. */
+  secondPageFailsOnce: boolean;
+}
+
+const messagesDefaults: MessagesSetup = { empty: false, secondPageFailsOnce: false };
+
+const messagesScenarios: ScenarioTable<MessagesSetup> = {
+  'messages-empty': { empty: true },
+  'messages-page-fails': { secondPageFailsOnce: true },
+};
+
 function page(state: DevState, query: Record<string, string>, count: number, make: (n: number, now: number) => Record<string, unknown>) {
   const index = /^\d+$/.test(query.pageIndex ?? '') ? Number(query.pageIndex) : 0;
   if (index < 1) return fail('pageIndex is required');
-  // The second page fails once, so a retry can page on.
-  if (state.scenario === 'messages-page-fails' && index === 2 && !state.data.messagesPageFailed) {
+  const setup = setupOf(messagesScenarios, state.scenario, messagesDefaults);
+  if (setup.secondPageFailsOnce && index === 2 && !state.data.messagesPageFailed) {
     state.data.messagesPageFailed = true;
     return { status: 500, json: fail('Server error', 500) };
   }
-  const total = state.scenario === 'messages-empty' ? 0 : count;
+  const total = setup.empty ? 0 : count;
   const now = Date.now();
   const items: Record<string, unknown>[] = [];
   for (let n = (index - 1) * pageSize + 1; n <= Math.min(total, index * pageSize); n++) items.push(make(n, now));
@@ -47,8 +61,7 @@ function page(state: DevState, query: Record<string, string>, count: number, mak
 
 /**
  * The rider's alerts and the company's broadcasts, on the analytics service,
- * in pages of 10 (23 alerts, 13 broadcasts). Scenarios: "messages-empty" has
- * none, "messages-page-fails" answers the first ask of page 2 with status 500.
+ * in pages of 10 (23 alerts, 13 broadcasts).
  */
 export function registerNotifications(registry: EndpointRegistry): void {
   registry

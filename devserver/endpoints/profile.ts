@@ -1,8 +1,9 @@
 import type { Hono } from 'hono';
 
 import { fail, ok } from '../envelope';
+import { setupOf, type ScenarioTable } from '../scenarios';
 import type { DevState } from '../state';
-import type { EndpointContext, EndpointRegistry } from './registry';
+import type { EndpointContext, EndpointRegistry, EndpointReply } from './registry';
 
 /** An uploaded picture, kept in memory and served back at its address. */
 interface StoredPicture {
@@ -63,18 +64,31 @@ function uploadedFile(body: unknown): Blob | undefined {
   return blob instanceof Blob ? blob : undefined;
 }
 
-/**
- * The rider's profile, sign-out, picture upload and last position, on the
- * dispatch service. Scenarios: "profile-unauthorised" answers the profile
- * with status 401, "profile-error-code-401" with a reply whose ErrorCode is
- * 401, "logout-fails" refuses the sign-out, "last-location-empty" has no
- * time for the last position.
- */
+interface ProfileSetup {
+  /** What the profile answers instead of the rider's. */
+  profileFailure?: EndpointReply;
+  logoutFails: boolean;
+  /** The last position has no time. */
+  lastLocationEmpty: boolean;
+}
+
+const profileDefaults: ProfileSetup = { logoutFails: false, lastLocationEmpty: false };
+
+const profileScenarios: ScenarioTable<ProfileSetup> = {
+  'profile-unauthorised': { profileFailure: { status: 401, json: fail('Unauthorized', 401) } },
+  'profile-error-code-401': { profileFailure: fail('غير مصرح لك بالدخول', 401) },
+  'logout-fails': { logoutFails: true },
+  'last-location-empty': { lastLocationEmpty: true },
+};
+
+const profileSetup = (state: DevState): ProfileSetup => setupOf(profileScenarios, state.scenario, profileDefaults);
+
+/** The rider's profile, sign-out, picture upload and last position, on the dispatch service. */
 export function registerProfile(registry: EndpointRegistry): void {
   registry
     .add('dispatch', 'GET', 'deliveryman/Account/GetAgentData', ({ state }) => {
-      if (state.scenario === 'profile-unauthorised') return { status: 401, json: fail('Unauthorized', 401) };
-      if (state.scenario === 'profile-error-code-401') return fail('غير مصرح لك بالدخول', 401);
+      const { profileFailure } = profileSetup(state);
+      if (profileFailure) return profileFailure;
       return ok({
         Name: state.rider.name,
         Mobile: '01001234567',
@@ -84,7 +98,7 @@ export function registerProfile(registry: EndpointRegistry): void {
       });
     })
     .add('dispatch', 'POST', 'deliveryman/Account/Logout', ({ state }) =>
-      state.scenario === 'logout-fails' ? fail('تعذر تسجيل الخروج الآن، حاول مرة أخرى') : ok(null, 'تم تسجيل الخروج'),
+      profileSetup(state).logoutFails ? fail('تعذر تسجيل الخروج الآن، حاول مرة أخرى') : ok(null, 'تم تسجيل الخروج'),
     )
     .add('dispatch', 'POST', 'deliveryman/Account/ChangeProfilePicture', async ({ state, body, origin }: EndpointContext) => {
       const file = uploadedFile(body);
@@ -97,7 +111,7 @@ export function registerProfile(registry: EndpointRegistry): void {
     })
     .add('dispatch', 'GET', 'deliveryman/Account/GetLastLocation', ({ state }) => {
       const { latitude, longitude, at } = lastLocation(state);
-      const empty = state.scenario === 'last-location-empty';
+      const empty = profileSetup(state).lastLocationEmpty;
       return ok({
         Longitude: longitude,
         Latitude: latitude,

@@ -1,4 +1,5 @@
 import { noticesWorld } from '../../../devserver/endpoints/notices';
+import type { Scenario } from '../../../devserver/scenarios';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import { RunningTripService } from '@/features/running-trip/running-trip-service';
@@ -14,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function reset(scenario: string): void {
+function reset(scenario: Scenario): void {
   server.state.reset(scenario);
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
   ApiHelper.resetClient({ timeoutMs: 5000 });

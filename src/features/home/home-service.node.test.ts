@@ -1,4 +1,5 @@
 import { homeWorld } from '../../../devserver/endpoints/home';
+import type { Scenario } from '../../../devserver/scenarios';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { config } from '@/config';
 import { ApiHelper } from '@/helpers/api/api-helper';
@@ -17,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function reset(scenario = 'default'): void {
+function reset(scenario: Scenario = 'default'): void {
   server.state.reset(scenario);
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
   ApiHelper.resetClient({ timeoutMs: 5000 });
@@ -80,7 +81,7 @@ describe('the home calls against the stand-in dispatch service', () => {
     expect((await HomeService.getLastInstruction()).Data).toBeNull();
   });
 
-  it.each([
+  it.each<[Scenario, number | undefined, number | undefined]>([
     ['home-main-info-fails', undefined, 500],
     ['home-unauthorized', 401, undefined],
     ['home-too-many-requests', 429, undefined],

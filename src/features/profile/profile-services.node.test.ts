@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Scenario } from '../../../devserver/scenarios';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { readPage } from '@/common/paged-list/read-page';
@@ -26,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function reset(scenario = 'default') {
+function reset(scenario: Scenario = 'default') {
   server.state.reset(scenario);
   fakeSecureStorage.reset({
     token: server.state.rider.token,

@@ -1,0 +1,75 @@
+/**
+ * Every scenario the stand-in knows, by name, with what it sets up. A test
+ * picks one with `POST /__control/reset {scenario}` or the harness's
+ * `open({ scenario })`; an unknown name is refused, so a misspelt scenario
+ * cannot silently run the default. Each endpoint file reads what a scenario
+ * means for it from its own table (`ScenarioTable`); names a file leaves out
+ * get that file's defaults.
+ */
+export const scenarios = {
+  default: 'the demo rider off duty, a branch scan needed to start the shift',
+
+  // Sign-in and start-up (auth.ts, login.ts, startup.ts)
+  'no-analytics-api': 'the sign-in hands out no analytics address',
+  'rider-suspended': 'the second sign-in call answers Success false with a message',
+  'reports-fail': 'the version and device-id reports answer Success false',
+  'receipts-fail': 'the push receipts answer Success false',
+
+  // The shift console (home.ts)
+  'home-no-scan': 'off duty, the shift may start without a scan',
+  'home-status-0': 'status 0',
+  'home-available': 'available (status 1)',
+  'home-on-trip': 'on a trip (status 2)',
+  'home-penalized': 'penalized (status 4)',
+  'home-archived': 'archived (status 5)',
+  'home-break': 'on a break (status 6)',
+  'home-status-9': 'an unknown status 9',
+  'home-break-locked': 'on a break the rider may not end',
+  'home-penalized-locked': 'penalized, and the rider may not end it',
+  'home-broadcast': 'available with a broadcast to confirm',
+  'home-custody-exceeded': 'available, over the custody limit',
+  'home-no-custody': 'available, holding no cash',
+  'home-rate-0': "available, the last trip's rating 0",
+  'home-rate-1': "available, the last trip's rating 1 (excellent, as by default)",
+  'home-rate-2': "available, the last trip's rating 2",
+  'home-rate-3': "available, the last trip's rating 3 (late)",
+  'home-rate-4': "available, the last trip's rating 4",
+  'home-rate-none': 'available, no last trip',
+  'home-logo': 'available, a logo band whose picture is empty',
+  'home-main-info-fails': 'the main info answers Success false (ErrorCode 500)',
+  'home-unauthorized': 'the main info answers status 401',
+  'home-too-many-requests': 'the main info answers status 429',
+  'home-slow': 'every reply of the console comes 3 s late',
+
+  // Server notices (notices.ts)
+  'home-availability': 'available, an availability request waiting',
+  'home-availability-off-shift': 'off duty, an availability request waiting',
+  'home-unread-notice': 'available, a trip-update notice unread',
+  'home-notice-refused': 'available, a trip-update notice unread whose mark-read is refused',
+
+  // Profile (profile.ts)
+  'profile-unauthorised': 'the profile answers status 401',
+  'profile-error-code-401': 'the profile answers a reply whose ErrorCode is 401',
+  'logout-fails': 'the sign-out is refused',
+  'last-location-empty': 'the last position has no time',
+
+  // Alerts and broadcasts (notifications.ts)
+  'messages-empty': 'no alerts and no broadcasts',
+  'messages-page-fails': 'the first ask of page 2 answers status 500',
+} as const satisfies Record<string, string>;
+
+export type Scenario = keyof typeof scenarios;
+
+export const scenarioNames = Object.keys(scenarios) as Scenario[];
+
+export function isScenario(name: unknown): name is Scenario {
+  return typeof name === 'string' && Object.hasOwn(scenarios, name);
+}
+
+/** What one endpoint file sets up per scenario. */
+export type ScenarioTable<T> = Partial<Record<Scenario, Partial<T>>>;
+
+/** The scenario's entry of a table over the file's defaults. */
+export function setupOf<T extends object>(table: ScenarioTable<T>, scenario: Scenario, defaults: T): T {
+  return { ...defaults, ...table[scenario] };
+}
