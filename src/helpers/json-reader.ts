@@ -87,6 +87,12 @@ function shapeOf(raw: JsonObject): Map<string, string> {
   return node.lookup;
 }
 
+function truthOf(v: unknown, fallback: boolean): boolean {
+  if (v === true || v === 'true') return true;
+  if (v === false || v === 'false') return false;
+  return fallback;
+}
+
 export class JsonMap {
   private readonly keys: Map<string, string>;
 
@@ -144,10 +150,12 @@ export class JsonMap {
 
   /** "true" and "false" in their text form; anything else gives the fallback. */
   bool(key: string, fallback = false): boolean {
-    const v = this.get(key);
-    if (v === true || v === 'true') return true;
-    if (v === false || v === 'false') return false;
-    return fallback;
+    return truthOf(this.get(key), fallback);
+  }
+
+  /** As `bool`, for a key that must be written in exactly this letter case. */
+  exactBool(key: string, fallback = false): boolean {
+    return truthOf(this.exact(key), fallback);
   }
 
   /** A nested object, or undefined when missing or not an object. */

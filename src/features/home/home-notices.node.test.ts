@@ -2,7 +2,7 @@ import { noticesWorld } from '../../../devserver/endpoints/notices';
 import type { Scenario } from '../../../devserver/scenarios';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
-import { RunningTripService } from '@/features/running-trip/running-trip-service';
+import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { closeAllDialogs, useDialogStore } from '@/common/dialog/dialog-store';
-import { RunningTripService } from '@/features/running-trip/running-trip-service';
+import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';

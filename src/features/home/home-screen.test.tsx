@@ -11,7 +11,7 @@ import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 
-import { RunningTripService } from '@/features/running-trip/running-trip-service';
+import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 
 import { HomeService } from './home-service';
 import { homePod } from './home-store';

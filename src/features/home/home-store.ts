@@ -21,7 +21,7 @@ import { TrackLocationService } from '@/helpers/tracking-location/track-location
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import { UpdateTripDialog } from '@/common/widgets/update-trip-dialog';
-import { RunningTripService, type SetReadTimeBody } from '@/features/running-trip/running-trip-service';
+import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow/running-trip-service';
 import { tr } from '@/i18n';
 import { crashReporting } from '@/platform/crash-reporting';
 import { links } from '@/platform/links';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs } from '@/common/dialog/dialog-store';
-import { RunningTripService } from '@/features/running-trip/running-trip-service';
+import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
