@@ -13,6 +13,7 @@ import { registerStartup } from './endpoints/startup';
 import { registerNotifications } from './endpoints/notifications';
 import { registerNotices } from './endpoints/notices';
 import { registerProfile, registerProfileFiles } from './endpoints/profile';
+import { registerRecords } from './endpoints/records';
 import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
 import { registerControl } from './control';
@@ -50,6 +51,7 @@ export function defaultRegistry(): EndpointRegistry {
   registerProfile(registry);
   registerNotifications(registry);
   registerNotices(registry);
+  registerRecords(registry);
   return registry;
 }
 

@@ -1,4 +1,4 @@
-import { FormatError } from '@/helpers/json-reader';
+import { FormatError, textForm } from '@/helpers/json-reader';
 
 /**
  * ISO 8601 date and time texts as the servers write them: "2024-07-19",
@@ -18,6 +18,8 @@ interface DateTimeParts {
   minute: number;
   second: number;
   ms: number;
+  /** The fraction's fourth to sixth digits. */
+  us: number;
   /** Minutes east of UTC; undefined for a zone-less text. */
   offsetMinutes: number | undefined;
 }
@@ -34,6 +36,7 @@ function partsOf(text: string): DateTimeParts {
     minute: num(m[5]),
     second: num(m[6]),
     ms: m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0')),
+    us: m[7] === undefined ? 0 : Number(m[7].slice(3, 6).padEnd(3, '0')),
     offsetMinutes: undefined,
   };
   if (m[8] !== undefined) {
@@ -85,4 +88,72 @@ export function parseUtcDateTime(text: string): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
+
+/**
+ * A date and time as a record read it: its moment, whether its text named a
+ * zone (then it is a UTC value, shown and compared by its UTC fields, as the
+ * server meant) or not (a local value), and the microseconds a Date cannot hold.
+ */
+export class DateTimeValue {
+  private constructor(
+    /** The moment. */
+    readonly instant: Date,
+    readonly isUtc: boolean,
+    /** 0 to 999, below the instant's milliseconds. */
+    readonly microsecond: number,
+  ) {}
+
+  /** Reads an ISO 8601 text (see above); fails with `FormatError`. */
+  static parse(text: string): DateTimeValue {
+    const p = partsOf(text);
+    if (p.offsetMinutes !== undefined) return new DateTimeValue(new Date(utcMillis(p) - p.offsetMinutes * 60_000), true, p.us);
+    const date = new Date(0);
+    date.setFullYear(p.year, p.month - 1, p.day);
+    date.setHours(p.hour, p.minute, p.second, p.ms);
+    return new DateTimeValue(date, false, p.us);
+  }
+
+  /** A local value of a moment of our own (a chosen day, now). */
+  static local(date: Date): DateTimeValue {
+    return new DateTimeValue(new Date(date.getTime()), false, 0);
+  }
+
+  /**
+   * A local Date whose year, month, day and time are this value's own: the
+   * UTC fields of a UTC value. What the formats and the calendar-day tests take.
+   */
+  get fields(): Date {
+    if (!this.isUtc) return this.instant;
+    const d = this.instant;
+    const out = new Date(0);
+    out.setFullYear(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+    out.setHours(d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
+    return out;
+  }
+
+  /**
+   * The text the server takes back in a query: "2024-07-01 00:00:00.000",
+   * three more digits only for microseconds that are not zero, and a final
+   * "Z" only for a UTC value. `parse` reads it back to the same value.
+   */
+  toText(): string {
+    const f = this.fields;
+    const year = f.getFullYear();
+    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
+    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return (
+      `${yearText}-${pad(f.getMonth() + 1, 2)}-${pad(f.getDate(), 2)} ` +
+      `${pad(f.getHours(), 2)}:${pad(f.getMinutes(), 2)}:${pad(f.getSeconds(), 2)}.${pad(f.getMilliseconds(), 3)}${micro}` +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+}
+
+/** A required date and time of a record, read from the value's text form; fails with `FormatError`. */
+export function readDateTimeValue(value: unknown, key: string): DateTimeValue {
+  if (value === undefined || value === null) throw new FormatError(`"${key}" is required`);
+  return DateTimeValue.parse(textForm(value));
 }

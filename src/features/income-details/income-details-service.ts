@@ -1,0 +1,9 @@
+import { ApiHelper } from '@/helpers/api/api-helper';
+import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+
+export class IncomeDetailsService {
+  /** One income day, by the date text its list entry was read with. */
+  static get(date: string): Promise<ResponseViewModel> {
+    return ApiHelper.get(`deliveryman/Order/GetDailyIncomeDetails?date=${date}`, { isDispatch: false });
+  }
+}
