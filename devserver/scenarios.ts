@@ -56,6 +56,19 @@ export const scenarios = {
   // Alerts and broadcasts (notifications.ts)
   'messages-empty': 'no alerts and no broadcasts',
   'messages-page-fails': 'the first ask of page 2 answers status 500',
+
+  // Wallet, income and dashboard (records.ts)
+  'records-empty': 'no wallet or income days; summaries of zeros',
+  'records-fails': 'every record call answers status 500',
+  'records-unauthorized': 'every record call answers status 401',
+  'records-unsuccessful': 'every record call answers Success false',
+  'records-unreadable': 'record replies the app cannot read',
+  'records-too-many-first': 'the first call of the dashboard and of page 1 of each list answer status 429',
+  'records-too-many-later': 'the first call of page 2 of each list answers status 429',
+  'records-page-fails': 'the first call of page 2 of each list answers status 500',
+  'records-slow-page': 'page 2 of each list answers 1.5 s late',
+  'records-utc-dates': 'the wallet and income days are dated in UTC ("Z")',
+  'records-no-customer-rate': 'the dashboard hides the customer review',
 } as const satisfies Record<string, string>;
 
 export type Scenario = keyof typeof scenarios;

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { setupOf, type ScenarioTable } from '../scenarios';
 import type { DevState } from '../state';
 import type { EndpointContext, EndpointRegistry, EndpointReply } from './registry';
 
@@ -6,36 +7,50 @@ import type { EndpointContext, EndpointRegistry, EndpointReply } from './registr
  * The rider's records on the analytics service: the wallet (days of the
  * asked range, newest first, and their summary), the income days (the last
  * 25 days, newest first, and the summary of the month) and the dashboard's
- * figures. Lists come in pages of 10.
- *
- * Scenarios, each over every endpoint here (one endpoint alone fails through
- * the control interface's faults):
- * - "records-empty": no days; summaries of zeros;
- * - "records-fails": status 500; "records-unauthorized": status 401;
- *   "records-unsuccessful": Success false;
- * - "records-unreadable": replies the app cannot read (a day without a
- *   date, a summary that is text, a dashboard without "RankByArea");
- * - "records-too-many-first": the first call of the dashboard and of page 1
- *   of each list answer 429; "records-too-many-later": the first call of
- *   page 2 of each list answers 429; "records-page-fails": the first call
- *   of page 2 answers 500;
- * - "records-slow-page": page 2 of each list answers after 1.5 s;
- * - "records-utc-dates": the days' dates carry a zone ("Z");
- * - "records-no-customer-rate": the dashboard hides the customer review.
+ * figures. Lists come in pages of 10. The scenarios below act on every
+ * endpoint here; one endpoint alone fails through the control interface.
  */
-export const recordScenarios = [
-  'records-empty',
-  'records-fails',
-  'records-unauthorized',
-  'records-unsuccessful',
-  'records-unreadable',
-  'records-too-many-first',
-  'records-too-many-later',
-  'records-page-fails',
-  'records-slow-page',
-  'records-utc-dates',
-  'records-no-customer-rate',
-] as const;
+interface RecordsSetup {
+  /** No days; summaries of zeros. */
+  empty: boolean;
+  /** Every call answers this instead. */
+  everyCall: EndpointReply | undefined;
+  /** Replies the app cannot read: a day without a date, a summary that is text, a dashboard without "RankByArea". */
+  unreadable: boolean;
+  /** The first call of this page of each list (and of the dashboard, when `dashboardToo`) answers this status. */
+  firstCallFails: { page: number; status: number; dashboardToo: boolean } | undefined;
+  /** This page of each list answers 1.5 s late. */
+  slowPage: number | undefined;
+  /** The days' dates carry a zone ("Z"). */
+  utcDates: boolean;
+  showCustomerRate: boolean;
+}
+
+const recordsDefaults: RecordsSetup = {
+  empty: false,
+  everyCall: undefined,
+  unreadable: false,
+  firstCallFails: undefined,
+  slowPage: undefined,
+  utcDates: false,
+  showCustomerRate: true,
+};
+
+const recordsScenarios: ScenarioTable<RecordsSetup> = {
+  'records-empty': { empty: true },
+  'records-fails': { everyCall: { status: 500, json: fail('Server error', 500) } },
+  'records-unauthorized': { everyCall: { status: 401, json: fail('Unauthorized', 401) } },
+  'records-unsuccessful': { everyCall: fail('تعذر تحميل البيانات', 500) },
+  'records-unreadable': { unreadable: true },
+  'records-too-many-first': { firstCallFails: { page: 1, status: 429, dashboardToo: true } },
+  'records-too-many-later': { firstCallFails: { page: 2, status: 429, dashboardToo: false } },
+  'records-page-fails': { firstCallFails: { page: 2, status: 500, dashboardToo: false } },
+  'records-slow-page': { slowPage: 2 },
+  'records-utc-dates': { utcDates: true },
+  'records-no-customer-rate': { showCustomerRate: false },
+};
+
+const setupOfState = (state: DevState) => setupOf(recordsScenarios, state.scenario, recordsDefaults);
 
 export const recordsPageSize = 10;
 export const incomeDayCount = 25;
@@ -114,31 +129,17 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The scenario's failure for this call, if any; `page` is 0 for a call without pages. */
 async function scenarioFault(state: DevState, endpoint: string, page: number): Promise<EndpointReply | undefined> {
+  const setup = setupOfState(state);
   const world = recordsWorld(state);
   const callKey = `${endpoint}#${page}`;
   const call = (world.calls[callKey] = (world.calls[callKey] ?? 0) + 1);
-  switch (state.scenario) {
-    case 'records-fails':
-      return { status: 500, json: fail('Server error', 500) };
-    case 'records-unauthorized':
-      return { status: 401, json: fail('Unauthorized', 401) };
-    case 'records-unsuccessful':
-      return fail('تعذر تحميل البيانات', 500);
-    case 'records-too-many-first':
-      if (call === 1 && (page === 1 || endpoint === 'dashboard')) return { status: 429, json: fail('Too many requests', 429) };
-      return undefined;
-    case 'records-too-many-later':
-      if (call === 1 && page === 2) return { status: 429, json: fail('Too many requests', 429) };
-      return undefined;
-    case 'records-page-fails':
-      if (call === 1 && page === 2) return { status: 500, json: fail('Server error', 500) };
-      return undefined;
-    case 'records-slow-page':
-      if (page === 2) await sleep(slowPageMs);
-      return undefined;
-    default:
-      return undefined;
+  if (setup.everyCall) return setup.everyCall;
+  const once = setup.firstCallFails;
+  if (once && call === 1 && (page === once.page || (once.dashboardToo && endpoint === 'dashboard'))) {
+    return { status: once.status, json: fail(once.status === 429 ? 'Too many requests' : 'Server error', once.status) };
   }
+  if (setup.slowPage === page) await sleep(slowPageMs);
+  return undefined;
 }
 
 function pageNumberOf(query: Record<string, string>): number | undefined {
@@ -154,16 +155,18 @@ function walletDays(state: DevState, query: Record<string, string>): Record<stri
   const from = dayOf(query.fromDate);
   const to = dayOf(query.toDate);
   if (!from || !to) return undefined;
-  if (state.scenario === 'records-empty') return [];
-  return daysDown(to, from).map((day) => walletDay(day, state.scenario === 'records-utc-dates'));
+  const setup = setupOfState(state);
+  if (setup.empty) return [];
+  return daysDown(to, from).map((day) => walletDay(day, setup.utcDates));
 }
 
 /** The income days, newest (today) first. */
 function incomeDays(state: DevState): Record<string, number | string>[] {
-  if (state.scenario === 'records-empty') return [];
+  const setup = setupOfState(state);
+  if (setup.empty) return [];
   const last = today();
   const first = new Date(last.getFullYear(), last.getMonth(), last.getDate() - (incomeDayCount - 1));
-  return daysDown(last, first).map((day) => incomeDay(day, state.scenario === 'records-utc-dates'));
+  return daysDown(last, first).map((day) => incomeDay(day, setup.utcDates));
 }
 
 function figure(title: string, value: number | string): { Title: string; Value: number | string } {
@@ -185,9 +188,9 @@ function dashboard(state: DevState, english: boolean): Record<string, unknown> {
     RankByBranch: figure('Store rank', 2),
     TodayRevenue: figure('Today revenue', 310.5),
     MonthlyRevenue: figure('Monthly revenue', 7420.25),
-    ShowCustomerRate: state.scenario !== 'records-no-customer-rate',
+    ShowCustomerRate: setupOfState(state).showCustomerRate,
   };
-  if (state.scenario === 'records-unreadable') delete data.RankByArea;
+  if (setupOfState(state).unreadable) delete data.RankByArea;
   return data;
 }
 
@@ -199,7 +202,7 @@ export function registerRecords(registry: EndpointRegistry): void {
       if (page === undefined) return { status: 400, json: fail('pageIndex is required', 400) };
       return (await scenarioFault(ctx.state, endpoint, page)) ?? handler(ctx, page);
     };
-  const unreadable = (state: DevState) => state.scenario === 'records-unreadable';
+  const unreadable = (state: DevState) => setupOfState(state).unreadable;
 
   registry
     .add(

@@ -14,6 +14,7 @@ import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { DateTimeValue } from '@/helpers/date-time-reader';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
+import type { Scenario } from '../../../devserver/scenarios';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { WalletSummaryViewModel, WalletViewModel } from './model/wallet-view-model';
 import { WalletService } from './wallet-service';
@@ -25,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function reset(scenario = 'default'): void {
+function reset(scenario: Scenario = 'default'): void {
   server.state.reset(scenario);
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
   ApiHelper.resetClient({ timeoutMs: 5000 });
@@ -91,7 +92,7 @@ describe('the stand-in records as the app reads them', () => {
     expect(() => DashboardViewModel.fromJson(data)).toThrow();
   });
 
-  it.each([
+  it.each<[Scenario, number, number]>([
     ['records-too-many-first', 1, 429],
     ['records-too-many-later', 2, 429],
     ['records-page-fails', 2, 500],
