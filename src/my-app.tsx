@@ -103,7 +103,7 @@ export function MyApp() {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={routeTable[name] as never}
+                getComponent={routeTable[name] as never}
                 initialParams={name === first.name ? (first.params as never) : undefined}
               />
             ))}

@@ -1,44 +1,85 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
+import { eagerRoute, type GetComponent, lazyRoute } from '@/common/lazy-route';
+import { errorPageNames } from '@/common/widgets/server-error-page';
 import { ChooseLanguage } from '@/features/choose-language/choose-language-screen';
-import { CollectedAmount } from '@/features/collected-amount/collected-amount-screen';
-import { EditProfile } from '@/features/edit-profile/edit-profile-screen';
-import { IncomeDetails } from '@/features/income-details/income-details-screen';
-import { LiveOperation } from '@/features/live-operation/live-operation-screen';
 import { Login } from '@/features/login/login-screen';
 import { OnBoard } from '@/features/on-board/on-board-screen';
-import { QrScanner } from '@/features/qr-scanner/qr-scanner-screen';
-import { RequestPermission } from '@/features/request-permissions/request-permission-screen';
-import { RunningTrip } from '@/features/running-trip/running-trip-screen';
-import { ShiftsTabs } from '@/features/shifts-tab/shifts-tabs-screen';
 import { Tabs } from '@/features/tab/tabs-screen';
-import { TaskDetails } from '@/features/task-details/task-details-screen';
-import { TripHistory } from '@/features/trip-history/trip-history-screen';
-import { WalletDetails } from '@/features/wallet-details/wallet-details-screen';
 import { readChooseLanguageFromProfile, type RootParamList, type RouteName, Routes } from '@/helpers/routes';
 
-type RouteScreen<N extends RouteName> = ComponentType<NativeStackScreenProps<RootParamList, N>>;
-
-/** Each route's screen, with the route's argument read as the screen takes it. */
-export const routeTable: { [N in RouteName]: RouteScreen<N> } = {
-  '/tabs': () => <Tabs />,
-  '/order': ({ route }) => <TaskDetails code={route.params.code} />,
-  '/running-trip': () => <RunningTrip />,
-  '/wallet-details': ({ route }) => <WalletDetails params={route.params} />,
-  '/income-details': ({ route }) => <IncomeDetails params={route.params} />,
-  '/login': () => <Login />,
-  '/on-board': () => <OnBoard />,
-  '/choose-language': ({ route }) => <ChooseLanguage fromProfile={readChooseLanguageFromProfile(route.params)} />,
-  '/request-permission': ({ route }) => <RequestPermission fromProfile={route.params?.fromProfile === true} />,
-  '/tripHistory': () => <TripHistory />,
-  '/edit-profile': () => <EditProfile />,
-  '/collected-amount': () => <CollectedAmount />,
-  '/live-operation': () => <LiveOperation />,
-  '/shift-tab': () => <ShiftsTabs />,
-  '/qr-scanner': () => <QrScanner prompt="Please scan the QR Code" />,
+/**
+ * Each route's screen (React Navigation's `getComponent`), with the route's
+ * argument read as the screen takes it. Only the start-up path is eager; every
+ * other screen is a `lazyRoute` whose `import()` the browser build fetches when
+ * the route first opens.
+ */
+export const routeTable: { [N in RouteName]: GetComponent<RouteProps<N>> } = {
+  '/tabs': eagerRoute(() => <Tabs />),
+  '/login': eagerRoute(() => <Login />),
+  '/on-board': eagerRoute(() => <OnBoard />),
+  '/choose-language': eagerRoute<RouteProps<'/choose-language'>>(({ route }) => (
+    <ChooseLanguage fromProfile={readChooseLanguageFromProfile(route.params)} />
+  )),
+  '/order': lazyRoute(
+    errorPageNames.taskDetails,
+    () => import('@/features/task-details/task-details-screen'),
+    (m, { route }: RouteProps<'/order'>) => <m.TaskDetails code={route.params.code} />,
+  ),
+  '/running-trip': lazyRoute(
+    errorPageNames.runningTrip,
+    () => import('@/features/running-trip/running-trip-screen'),
+    (m) => <m.RunningTrip />,
+  ),
+  '/wallet-details': lazyRoute(
+    errorPageNames.walletDetails,
+    () => import('@/features/wallet-details/wallet-details-screen'),
+    (m, { route }: RouteProps<'/wallet-details'>) => <m.WalletDetails params={route.params} />,
+  ),
+  '/income-details': lazyRoute(
+    errorPageNames.incomeDetails,
+    () => import('@/features/income-details/income-details-screen'),
+    (m, { route }: RouteProps<'/income-details'>) => <m.IncomeDetails params={route.params} />,
+  ),
+  '/request-permission': lazyRoute(
+    errorPageNames.requestPermission,
+    () => import('@/features/request-permissions/request-permission-screen'),
+    (m, { route }: RouteProps<'/request-permission'>) => <m.RequestPermission fromProfile={route.params?.fromProfile === true} />,
+  ),
+  '/tripHistory': lazyRoute(
+    errorPageNames.tripHistory,
+    () => import('@/features/trip-history/trip-history-screen'),
+    (m) => <m.TripHistory />,
+  ),
+  '/edit-profile': lazyRoute(
+    errorPageNames.editProfile,
+    () => import('@/features/edit-profile/edit-profile-screen'),
+    (m) => <m.EditProfile />,
+  ),
+  '/collected-amount': lazyRoute(
+    errorPageNames.collectedAmount,
+    () => import('@/features/collected-amount/collected-amount-screen'),
+    (m) => <m.CollectedAmount />,
+  ),
+  '/live-operation': lazyRoute(
+    errorPageNames.liveLocation,
+    () => import('@/features/live-operation/live-operation-screen'),
+    (m) => <m.LiveOperation />,
+  ),
+  '/shift-tab': lazyRoute(
+    errorPageNames.recentShifts,
+    () => import('@/features/shifts-tab/shifts-tabs-screen'),
+    (m) => <m.ShiftsTabs />,
+  ),
+  '/qr-scanner': lazyRoute(
+    errorPageNames.qrScanner,
+    () => import('@/features/qr-scanner/qr-scanner-screen'),
+    (m) => <m.QrScanner prompt="Please scan the QR Code" />,
+  ),
 };
+
+type RouteProps<N extends RouteName> = NativeStackScreenProps<RootParamList, N>;
 
 export const routeNames = Object.values(Routes) as RouteName[];
 

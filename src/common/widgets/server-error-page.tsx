@@ -49,6 +49,9 @@ export const errorPageNames = {
   collectedAmount: 'Collected Amount',
   recentShifts: 'Shifts',
   upcomingShifts: 'Upcoming Shifts',
+  // Shown only when the screen's own script fails to load.
+  requestPermission: 'Permissions',
+  qrScanner: 'QR Scanner',
 } as const;
 
 export function errorLook(hasInternetConnection: boolean, errorCode: number): ErrorLook {
