@@ -6,14 +6,15 @@ import { errorPageNames } from '@/common/widgets/server-error-page';
 import { ChooseLanguage } from '@/features/choose-language/choose-language-screen';
 import { Login } from '@/features/login/login-screen';
 import { OnBoard } from '@/features/on-board/on-board-screen';
+import { RequestPermission } from '@/features/request-permissions/request-permission-screen';
 import { Tabs } from '@/features/tab/tabs-screen';
 import { readChooseLanguageFromProfile, type RootParamList, type RouteName, Routes } from '@/helpers/routes';
 
 /**
  * Each route's screen (React Navigation's `getComponent`), with the route's
- * argument read as the screen takes it. Only the start-up path is eager; every
- * other screen is a `lazyRoute` whose `import()` the browser build fetches when
- * the route first opens.
+ * argument read as the screen takes it. The start-up path (language choice,
+ * introduction, permissions, sign-in, tab shell) is eager; every other screen
+ * is a `lazyRoute`, whose `import()` the browser build fetches on first open.
  */
 export const routeTable: { [N in RouteName]: GetComponent<RouteProps<N>> } = {
   '/tabs': eagerRoute(() => <Tabs />),
@@ -21,6 +22,9 @@ export const routeTable: { [N in RouteName]: GetComponent<RouteProps<N>> } = {
   '/on-board': eagerRoute(() => <OnBoard />),
   '/choose-language': eagerRoute<RouteProps<'/choose-language'>>(({ route }) => (
     <ChooseLanguage fromProfile={readChooseLanguageFromProfile(route.params)} />
+  )),
+  '/request-permission': eagerRoute<RouteProps<'/request-permission'>>(({ route }) => (
+    <RequestPermission fromProfile={route.params?.fromProfile === true} />
   )),
   '/order': lazyRoute(
     errorPageNames.taskDetails,
@@ -41,11 +45,6 @@ export const routeTable: { [N in RouteName]: GetComponent<RouteProps<N>> } = {
     errorPageNames.incomeDetails,
     () => import('@/features/income-details/income-details-screen'),
     (m, { route }: RouteProps<'/income-details'>) => <m.IncomeDetails params={route.params} />,
-  ),
-  '/request-permission': lazyRoute(
-    errorPageNames.requestPermission,
-    () => import('@/features/request-permissions/request-permission-screen'),
-    (m, { route }: RouteProps<'/request-permission'>) => <m.RequestPermission fromProfile={route.params?.fromProfile === true} />,
   ),
   '/tripHistory': lazyRoute(
     errorPageNames.tripHistory,

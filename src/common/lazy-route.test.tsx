@@ -16,7 +16,8 @@ function deferred<T>() {
 describe('lazyRoute', () => {
   it('shows a spinner, then the error page on a failed fetch, whose retry fetches again and draws the screen', async () => {
     const fetches = [deferred<{ label: string }>(), deferred<{ label: string }>()];
-    const load = jest.fn(() => fetches[load.mock.calls.length - 1].promise);
+    let calls = 0;
+    const load = jest.fn(() => fetches[calls++].promise);
     const Screen = lazyRoute('Edit Profile', load, (m, props: { n: number }) => <Text testID="screen">{`${m.label} ${props.n}`}</Text>)();
 
     await render(<Screen n={7} />);

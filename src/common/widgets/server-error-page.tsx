@@ -50,7 +50,6 @@ export const errorPageNames = {
   recentShifts: 'Shifts',
   upcomingShifts: 'Upcoming Shifts',
   // Shown only when the screen's own script fails to load.
-  requestPermission: 'Permissions',
   qrScanner: 'QR Scanner',
 } as const;
 
