@@ -9,7 +9,7 @@ import { solidPng } from '../devserver/tiles';
 import { type Harness, startHarness } from './harness';
 import { eventually, signedInStorage, waitForRoute } from './pages/app';
 import { reports, riderPosition } from './pages/home';
-import { countPositionFixes, editProfile, messages, pagesAsked, positionFixesAsked, profile } from './pages/profile';
+import { countPositionFixes, drawnSize, editProfile, messages, pagesAsked, positionFixesAsked, profile } from './pages/profile';
 
 let h: Harness;
 beforeAll(async () => {
@@ -126,4 +126,31 @@ test('a failing page shows the error face, whose retry starts the list again', a
   // The retry starts again at page 1; the list may page on at once, now that page 2 answers.
   await eventually(async () => (await messages.rows(page, 'notification-log').count()) >= 10);
   expect(pagesAsked(h, 'deliveryman/Account/GetAlerts').slice(0, 3)).toEqual([1, 2, 1]);
+});
+
+test('after a 429 on the first alerts page the visible refresh button loads the list', async () => {
+  const page = await openTabs();
+  h.server.state.faults.push({ path: 'deliveryman/Account/GetAlerts', status: 429 });
+  await messages.open(page);
+  await messages.firstPageSpinner(page, 'notification-log').waitFor();
+  const button = messages.refreshButton(page, 'notification-log');
+  const drawn = await drawnSize(button);
+  expect(drawn.width).toBeGreaterThanOrEqual(44);
+  expect(drawn.height).toBeGreaterThanOrEqual(44);
+  expect(drawn.opacity).toBe(1);
+  await button.click();
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts')).toEqual([1, 1]);
+});
+
+test('after an error face, a lost connection and its return the alerts list loads again', async () => {
+  const page = await openTabs();
+  h.server.state.faults.push({ path: 'deliveryman/Account/GetAlerts', status: 500 });
+  await messages.open(page);
+  await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor();
+  await page.context().setOffline(true);
+  await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor({ state: 'detached' });
+  await page.context().setOffline(false);
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts')).toEqual([1, 1]);
 });

@@ -52,10 +52,9 @@ export const permissionsScreen = {
   async openBatterySettings(page: Page): Promise<void> {
     await page.getByTestId('battery-dialog-button').click();
   },
-  /** The browser's stand-in for the pull gesture, a one-pixel button reached from the keyboard. */
+  /** The browser's stand-in for the pull gesture. */
   async refresh(page: Page): Promise<void> {
-    await page.getByTestId('request-permission-refresh').focus();
-    await page.keyboard.press('Enter');
+    await page.getByTestId('request-permission-refresh').click();
   },
   async confirm(page: Page): Promise<void> {
     await page.getByTestId('request-permission-confirm').click();

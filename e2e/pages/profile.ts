@@ -6,8 +6,8 @@ import type { Harness } from '../harness';
 const uploadedPicture = 'img[src*="/files/profile-pictures/"]';
 
 /**
- * The browser has no pull gesture: each refreshable page carries a
- * transparent one-pixel button, "<page>-refresh", that runs its refresh.
+ * The browser has no pull gesture: each refreshable page shows a refresh
+ * button at the top of its content, "<page>-refresh", that runs its refresh.
  */
 export const profile = {
   /** Selects the profile tab and waits for its content. */
@@ -53,8 +53,18 @@ export const messages = {
     page.getByTestId(list).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     }),
+  refreshButton: (page: Page, list: MessageList) => page.getByTestId(`${list}-refresh`),
   refresh: (page: Page, list: MessageList) => page.getByTestId(`${list}-refresh`).click(),
+  firstPageSpinner: (page: Page, list: MessageList) => page.getByTestId(`${list}-first-page`),
 };
+
+/** The drawn size and opacity of an element, to tell a real control from a hidden one. */
+export function drawnSize(locator: Locator): Promise<{ width: number; height: number; opacity: number }> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { width: box.width, height: box.height, opacity: Number(getComputedStyle(element).opacity) };
+  });
+}
 
 /** The page numbers asked of a paged endpoint, in order. */
 export function pagesAsked(h: Harness, path: string): number[] {

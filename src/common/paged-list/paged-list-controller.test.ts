@@ -55,6 +55,32 @@ describe('PagedListController', () => {
     expect(requests.map((r) => r.key)).toEqual([0, 0]);
   });
 
+  it('after a failed page asks nothing by itself until a retry, or a view or handler that arrives anew', () => {
+    const { controller, requests, handler } = setUp();
+    const detach = controller.attachView();
+    controller.setPageRequestHandler(handler);
+    requests[0].reply.appendPage(['a'], 1);
+    controller.requestNextPage();
+    requests[1].reply.fail();
+    requests[1].reply.appendPage(['late'], 2);
+    expect(controller.getState()).toMatchObject({ items: ['a'], nextKey: 1, isRequesting: false, hasFailed: true });
+
+    controller.requestNextPage();
+    expect(requests).toHaveLength(2);
+    controller.retry();
+    expect(requests.map((r) => r.key)).toEqual([0, 1, 1]);
+    expect(controller.getState()).toMatchObject({ isRequesting: true, hasFailed: false });
+
+    requests[2].reply.fail();
+    detach();
+    controller.attachView();
+    requests[3].reply.fail();
+    controller.setPageRequestHandler(handler);
+    expect(requests.map((r) => r.key)).toEqual([0, 1, 1, 1, 1]);
+    requests[4].reply.appendLastPage(['b']);
+    expect(controller.getState()).toMatchObject({ items: ['a', 'b'], isLastPage: true, hasFailed: false });
+  });
+
   it('drops a page answered after a refresh started, so old pages never land in the new list', () => {
     const { controller, requests, handler } = setUp();
     controller.attachView();

@@ -5,9 +5,11 @@
  *
  * - While a view is attached the first page is asked for by itself, as soon
  *   as a handler is set (again after each refresh).
- * - At most one request is out at a time; a request that never answers (a
- *   failure the handler leaves unanswered) keeps the list waiting until a
- *   refresh.
+ * - At most one request is out at a time. A handler that cannot fetch the
+ *   page answers `fail`: the request is no longer out and the list stays as
+ *   it is (no page asked for by itself) until `retry`, a refresh, or a view
+ *   or handler that arrives anew asks again for the same key. A request left
+ *   unanswered keeps the list waiting until a refresh.
  * - `refresh` forgets every item and starts again from the first key; a reply
  *   to a request made before the refresh is dropped, so old pages never land
  *   in the new list.
@@ -24,6 +26,8 @@ export interface PagedListState<K, T> {
   readonly isLastPage: boolean;
   /** A request is out. */
   readonly isRequesting: boolean;
+  /** The last request failed, and `nextKey` is still to be fetched. */
+  readonly hasFailed: boolean;
 }
 
 /** The handler's answer to one request; ignored once the list was refreshed after it. */
@@ -32,6 +36,8 @@ export interface PageReply<K, T> {
   readonly isCurrent: boolean;
   appendPage(items: readonly T[], nextKey: K): void;
   appendLastPage(items: readonly T[]): void;
+  /** The page could not be fetched: the request ends without a page. */
+  fail(): void;
 }
 
 export type PageRequestHandler<K, T> = (key: K, reply: PageReply<K, T>) => void;
@@ -48,7 +54,7 @@ export class PagedListController<K, T> {
   }
 
   private static initial<K, T>(firstPageKey: K): PagedListState<K, T> {
-    return { items: [], nextKey: firstPageKey, hasFirstPage: false, isLastPage: false, isRequesting: false };
+    return { items: [], nextKey: firstPageKey, hasFirstPage: false, isLastPage: false, isRequesting: false, hasFailed: false };
   }
 
   getState = (): PagedListState<K, T> => this.state;
@@ -60,16 +66,16 @@ export class PagedListController<K, T> {
     };
   };
 
-  /** Sets the one page-request handler; setting it again replaces it. */
+  /** Sets the one page-request handler; setting it again replaces it, and asks again for a page whose request failed. */
   setPageRequestHandler(handler: PageRequestHandler<K, T> | undefined): void {
     this.handler = handler;
-    this.askForFirstPage();
+    this.askAgain();
   }
 
-  /** A view shows the list; returns the detach function. */
+  /** A view shows the list; returns the detach function. A view that arrives asks again for a page whose request failed. */
   attachView(): () => void {
     this.views++;
-    this.askForFirstPage();
+    this.askAgain();
     let attached = true;
     return () => {
       if (attached) this.views--;
@@ -81,13 +87,25 @@ export class PagedListController<K, T> {
     return this.handler !== undefined;
   }
 
-  /** Asks the handler for the next page, unless a request is out, the list has ended or no handler is set. */
+  /**
+   * Asks the handler for the next page, unless a request is out, the list has
+   * ended, the last request failed (see `retry`) or no handler is set.
+   */
   requestNextPage(): void {
+    if (!this.state.hasFailed) this.request();
+  }
+
+  /** Asks again for the page whose request failed (or the next one). */
+  retry(): void {
+    this.request();
+  }
+
+  private request(): void {
     const handler = this.handler;
     if (!handler || this.state.isRequesting || this.state.isLastPage) return;
     const generation = this.generation;
     const key = this.state.nextKey;
-    this.update({ isRequesting: true });
+    this.update({ isRequesting: true, hasFailed: false });
     let answered = false;
     const isCurrent = () => generation === this.generation;
     const accept = (): boolean => {
@@ -106,6 +124,9 @@ export class PagedListController<K, T> {
       },
       appendLastPage: (items) => {
         if (accept()) this.finish(items, key, true);
+      },
+      fail: () => {
+        if (accept()) this.update({ isRequesting: false, hasFailed: true });
       },
     };
     handler(key, reply);
@@ -129,6 +150,10 @@ export class PagedListController<K, T> {
 
   private askForFirstPage(): void {
     if (this.views > 0 && !this.state.hasFirstPage) this.requestNextPage();
+  }
+
+  private askAgain(): void {
+    if (this.views > 0 && (!this.state.hasFirstPage || this.state.hasFailed)) this.retry();
   }
 
   private finish(items: readonly T[], nextKey: K, isLastPage: boolean): void {

@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { BrowserRefreshTrigger, type RefreshRoutine, useRefresher } from '@/common/widgets/pull-to-refresh';
+import { type RefreshRoutine, useRefreshControls } from '@/common/widgets/pull-to-refresh';
 import { NoDataFound } from '@/common/widgets/no-data-found';
 import { h } from '@/helpers/screen-util';
 
@@ -42,7 +42,7 @@ export function PagedListView<K, T>({
   contentContainerStyle,
 }: PagedListViewProps<K, T>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const { refreshing, refresh } = useRefresher(onRefresh);
+  const { refreshControl, browserButton } = useRefreshControls(onRefresh, `${testID}-refresh`);
   useEffect(() => controller.attachView(), [controller]);
 
   const empty = state.hasFirstPage ? (
@@ -61,7 +61,6 @@ export function PagedListView<K, T>({
 
   return (
     <View style={[styles.fill, style]}>
-      <BrowserRefreshTrigger onRefresh={refresh} testID={`${testID}-refresh`} />
       <FlatList
         testID={testID}
         data={state.items}
@@ -69,14 +68,13 @@ export function PagedListView<K, T>({
         keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
         onEndReached={() => controller.requestNextPage()}
         onEndReachedThreshold={nearTheEnd}
+        ListHeaderComponent={browserButton}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         alwaysBounceVertical
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentContainerStyle]}
-        refreshControl={
-          <RefreshControl testID={`${testID}-refresh-control`} refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -50,7 +50,7 @@ export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
     super(state, context);
   }
 
-  /** Run again (from the reload slot), it keeps the one page handler and the pages loaded, except over the error face. */
+  /** Run again (from the reload slot), it keeps the one page handler and the pages loaded, unless a page failed. */
   _initializePage = async (): Promise<void> => {
     await sleep(100);
     if (!this.shown) return;
@@ -58,13 +58,12 @@ export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
       void this._setInternetConnection(false);
       return;
     }
-    // The failure behind an error face left its page request unanswered, so
-    // the list would wait for it forever: start again from page 1, as the retry does.
-    const wasFailing = this.state.get().page.hasServerError;
     void this._setInternetConnection(true);
     this.setPage({ isLoading: false });
+    // After a failed page the counter has moved past it: start again from
+    // page 1, as the retry does, rather than skip it or wait for it.
+    if (this.controller.getState().hasFailed) this.onRefresh();
     this.controller.setPageRequestHandler(this._fetchPage);
-    if (wasFailing) this.onRefresh();
   };
 
   _fetchPage = (key: number, reply: PageReply<number, T>): void => {
@@ -87,6 +86,7 @@ export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
       page = readPage(response.Data, this.options.readItem);
     } catch (error) {
       this.logger.warning(`page unreadable: ${describeError(error)}`);
+      reply.fail();
       void this._setInternetConnection(true, { hasSeverError: true, errorCode: 0 });
       return;
     }
@@ -97,6 +97,8 @@ export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
 
   private onFailure(error: unknown, reply: PageReply<number, T>): void {
     if (!reply.isCurrent || !this.shown) return;
+    // The failed page is no longer outstanding; what follows says what the rider sees.
+    reply.fail();
     if (!(error instanceof DioServerException)) {
       void this._setInternetConnection(true, { hasSeverError: true, errorCode: this.options.otherFailureCode(error) });
       return;

@@ -1,5 +1,17 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/common/theme';
 import { describeError, getLogger } from '@/helpers/logger';
@@ -44,22 +56,46 @@ export function useRefresher(onRefresh: RefreshRoutine): { refreshing: boolean; 
 }
 
 /**
- * The browser has no pull gesture, so there a transparent one-pixel button
- * at the top edge of each refreshable page runs the same refresh. It does
- * not change the layout; keyboard and screen-reader users reach it as
- * "refresh", and browser tests press it by its test id. Phones draw nothing.
+ * The browser has no pull gesture, so there every refreshable page shows a
+ * small round refresh button at the top of its content instead, which scrolls
+ * away with it as the pull would; it spins while the refresh runs and ignores
+ * presses meanwhile. Phones draw nothing: they keep the pull.
  */
-export function BrowserRefreshTrigger({ onRefresh, testID }: { onRefresh: () => void; testID: string }) {
+export function BrowserRefreshButton({ onRefresh, refreshing, testID }: { onRefresh: () => void; refreshing: boolean; testID: string }) {
   if (Platform.OS !== 'web') return null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tr('refresh')}
-      onPress={onRefresh}
-      style={styles.trigger}
-    />
+    <View style={styles.bar}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={tr('refresh')}
+        accessibilityState={{ busy: refreshing, disabled: refreshing }}
+        disabled={refreshing}
+        onPress={onRefresh}
+        style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [styles.button, (hovered || pressed) && styles.buttonActive]}
+      >
+        {refreshing ? (
+          <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.accentBlue} />
+        ) : (
+          <MaterialCommunityIcons name="refresh" size={22} color={colors.accentBlue} />
+        )}
+      </Pressable>
+    </View>
   );
+}
+
+/**
+ * Refresh for a scrolling view of one's own (a `FlatList`, a `ScrollView`):
+ * pass `refreshControl` to its prop of that name (the phone's pull) and draw
+ * `browserButton` first in its content (a list's header). Both run `onRefresh`
+ * and show one indicator; the pull control's test id is "<testID>-control".
+ */
+export function useRefreshControls(onRefresh: RefreshRoutine, testID: string): { refreshControl: ReactElement<RefreshControlProps>; browserButton: ReactElement | null } {
+  const { refreshing, refresh } = useRefresher(onRefresh);
+  return {
+    refreshControl: <RefreshControl testID={`${testID}-control`} refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />,
+    browserButton: Platform.OS === 'web' ? <BrowserRefreshButton onRefresh={refresh} refreshing={refreshing} testID={testID} /> : null,
+  };
 }
 
 export interface PullToRefreshProps {
@@ -74,18 +110,16 @@ export interface PullToRefreshProps {
 
 /** A page that the rider can pull down to refresh, even when its content is short. */
 export function PullToRefresh({ onRefresh, refreshTestID, children, style, contentContainerStyle, testID }: PullToRefreshProps) {
-  const { refreshing, refresh } = useRefresher(onRefresh);
+  const { refreshControl, browserButton } = useRefreshControls(onRefresh, refreshTestID);
   return (
     <ScrollView
       testID={testID}
       style={[styles.fill, style]}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl testID={`${refreshTestID}-control`} refreshing={refreshing} onRefresh={refresh} colors={[colors.accentBlue]} />
-      }
+      refreshControl={refreshControl}
     >
-      <BrowserRefreshTrigger onRefresh={refresh} testID={refreshTestID} />
+      {browserButton}
       {children}
     </ScrollView>
   );
@@ -94,6 +128,17 @@ export function PullToRefresh({ onRefresh, refreshTestID, children, style, conte
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  // Centred along the top edge, clear of the scroll bars either side.
-  trigger: { position: 'absolute', top: 0, left: '50%', width: 1, height: 1, opacity: 0, zIndex: 10 },
+  // Where the phone's pull indicator would appear: centred at the top.
+  bar: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  buttonActive: { backgroundColor: colors.fieldFill },
 });

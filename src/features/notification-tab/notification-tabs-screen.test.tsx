@@ -125,6 +125,35 @@ describe('the alerts list', () => {
     expect(asked()).toEqual([1, 1]);
   });
 
+  const runReloadSlot = (online: boolean) =>
+    act(async () => {
+      AppValues.hasConnection = online;
+      SharedService.runReloadSlot();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+
+  it.each([
+    ['an error face on the first page', [], [1, 1]],
+    ['an error face on a later page', [alertsPage(1, 10)], [1, 2, 1]],
+    ['a 429 on the first page', [], [1, 1], 429],
+  ])('loads again from page 1 after %s, a lost connection and its return', async (_name, before, pages, status = 500) => {
+    for (const reply of before) alerts.mockResolvedValueOnce(reply);
+    alerts.mockRejectedValueOnce(new DioServerException('x', { statusCode: status })).mockResolvedValueOnce(alertsPage(1, 3));
+    await open();
+    if (before.length > 0) {
+      await waitFor(() => expect(rows()).toHaveLength(10));
+      await nearTheEnd();
+    }
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(before.length + 1));
+    await settle();
+    await runReloadSlot(false);
+    expect(await screen.findByTestId('server-error-page')).toBeOnTheScreen();
+    await runReloadSlot(true);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(asked()).toEqual(pages);
+    expect(screen.queryByTestId('notification-log-next-page')).toBeNull();
+  });
+
   it('shows the empty picture for an empty first page and refuses the system back', async () => {
     alerts.mockResolvedValue(page([]));
     await open();
