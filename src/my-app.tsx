@@ -11,8 +11,9 @@ import { colors } from '@/common/theme';
 import { ToastHost } from '@/common/widgets/toast-host';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper, type Locale } from '@/helpers/intl-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { getLogger } from '@/helpers/logger';
 import { NotificationHelper } from '@/helpers/notification-helper';
+import { runDetached } from '@/helpers/run-detached';
 import type { RootParamList } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
@@ -68,14 +69,13 @@ export function MyApp() {
   useEffect(() => {
     rootSetLocale = () => setState({ isArabic: AppValues.isArabic, locale: IntlHelper.locale });
     const unsubscribe = appLifecycle.onResumed(() => {
-      onResumed().catch((e: unknown) => logger.warning(`foreground check failed: ${describeError(e)}`));
+      runDetached('foreground check', onResumed());
     });
-    const run = (name: string, task: Promise<void>) => task.catch((e: unknown) => logger.warning(`${name} failed: ${describeError(e)}`));
-    void run('storage check', _clearStorage(logger));
-    void run('version report', _checkMobileVersion(logger));
-    void run('device id report', _checkMobileDeviceId(logger));
-    void run('push registration', NotificationHelper.registerNotification());
-    void run('location service set-up', new TrackLocationService(getLogger()).initForegroundTask());
+    runDetached('storage check', _clearStorage(logger));
+    runDetached('version report', _checkMobileVersion(logger));
+    runDetached('device id report', _checkMobileDeviceId(logger));
+    runDetached('push registration', NotificationHelper.registerNotification());
+    runDetached('location service set-up', new TrackLocationService(getLogger()).initForegroundTask());
     void keepAwake.activate();
     SharedService.connectivityChecker();
     void orientation.lockPortrait();

@@ -30,6 +30,8 @@ interface PendingResult {
 const logger = getLogger();
 let navigatorKey: NavigatorAppKey | undefined;
 const pendingResults = new Map<string, PendingResult>();
+/** Set while the app dispatches its own navigation, so back guards let it through. */
+let dispatchingOwn = false;
 
 function routeKeysOf(state: AnyState | undefined, into: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
@@ -161,6 +163,11 @@ export class AppNavigator {
     return root !== undefined && routeKeysOf(root, new Set()).has(routeKey);
   }
 
+  /** True while the app itself navigates (not the system back): back guards let such actions through. */
+  static get isOwnNavigation(): boolean {
+    return dispatchingOwn;
+  }
+
   static canGoBack(): boolean {
     return AppNavigator.isReady() && AppNavigator.key.canGoBack();
   }
@@ -198,10 +205,14 @@ export class AppNavigator {
       logger.warning('navigation before the navigator is ready');
       return;
     }
+    const outer = dispatchingOwn;
+    dispatchingOwn = true;
     try {
       AppNavigator.key.dispatch({ ...action(), target: root.key });
     } catch (error) {
       logger.warning(`navigation failed: ${describeError(error)}`);
+    } finally {
+      dispatchingOwn = outer;
     }
   }
 }

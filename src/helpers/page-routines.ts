@@ -3,7 +3,7 @@ import type { PageViewModel } from '@/common/model/page-view-model';
 
 import type { ScreenState } from './use-screen-state';
 
-export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { sleep } from './sleep';
 
 /** The state of a screen that loads itself: at least its page flags. */
 export interface PageState {

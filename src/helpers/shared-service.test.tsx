@@ -56,8 +56,8 @@ describe('connectivity watcher', () => {
 
     fakeConnectivity.emit(report);
 
-    // The reload starts before the flag takes its new value.
-    expect(flagSeenByReload).toEqual(reloads ? [was] : []);
+    // The reload sees the flag's new value.
+    expect(flagSeenByReload).toEqual(reloads ? [becomes] : []);
     expect(AppValues.hasConnection).toBe(becomes);
     expect(show.mock.calls.map(([params]) => params?.text1)).toEqual(toast ? [toast] : []);
   });

@@ -21,6 +21,7 @@ import { AppValues } from './app-values';
 import { describeError, getLogger } from './logger';
 import { AppNavigator, type NavigatorAppKey } from './navigation';
 import { Routes } from './routes';
+import { runDetached } from './run-detached';
 import { h, r } from './screen-util';
 import type { SnackBar } from './snack-bar';
 import { StorageHelper } from './storage-helper';
@@ -119,23 +120,20 @@ export class SharedService {
   /** Runs the reload slot, when one is set, without waiting for it. */
   static runReloadSlot(): void {
     const routine = SharedService.connectivityChanges;
-    if (!routine) return;
-    try {
-      const pending = routine();
-      if (pending instanceof Promise) {
-        pending.catch((error: unknown) => SharedService.logger.warning(`reload failed: ${describeError(error)}`));
-      }
-    } catch (error) {
-      SharedService.logger.warning(`reload failed: ${describeError(error)}`);
-    }
+    if (routine) runDetached('reload', routine);
   }
 
-  // The slot runs before the flag takes its new value, and only on a flip.
+  /**
+   * On a flip the flag takes its new value first and the slot runs after, so
+   * every screen's load reads the new flag at once and reloads by itself when
+   * the connection returns.
+   */
   private static onConnectivity(kind: ConnectivityKind): void {
     if (kind === 'other') return;
     const online = kind !== 'none';
-    if (online !== AppValues.hasConnection) SharedService.runReloadSlot();
+    const flipped = online !== AppValues.hasConnection;
     AppValues.hasConnection = online;
+    if (flipped) SharedService.runReloadSlot();
     SharedService.showToaster(connectivityToasts[kind]);
   }
 

@@ -11,7 +11,8 @@ import type { ResponseViewModel } from '@/helpers/api/model/response-view-model'
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
-import { PageRoutines, sleep } from '@/helpers/page-routines';
+import { PageRoutines } from '@/helpers/page-routines';
+import { sleep } from '@/helpers/sleep';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { usePageContext } from '@/helpers/use-page-context';

@@ -6,6 +6,7 @@ import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
+import { sleep } from '@/helpers/sleep';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { createScreenState, type ScreenState } from '@/helpers/use-screen-state';
 import { MyApp } from '@/my-app';
@@ -14,8 +15,6 @@ import { arabicLanguageId, englishLanguageId, type LanguageViewModel, languages 
 
 /** How long the picker stays after the app has switched language. */
 export const languageSwitchPauseMs = 300;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface ChooseLanguageFields {
   selectedId: number;

@@ -1,7 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, colors } from '@/common/theme';
@@ -12,6 +11,7 @@ import { ScanToPickup } from '@/common/widgets/scan-to-pickup';
 import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
 import { h, screenWidth, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
+import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
 
 import { homePod } from './home-store';
@@ -37,7 +37,7 @@ function LocationProgress() {
 }
 
 function ScanToPickupCard() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useHolder();
   const context = usePageContext();
   const status = homePod.useSelect((s) => s.mainInfo.Status?.ID);
   const allowed = homePod.useSelect((s) => s.mainInfo.AllowedActions?.IsAllowPickupOrderWithQRCode ?? false);
@@ -58,7 +58,7 @@ function LogoBand({ url }: { url: string }) {
 }
 
 function HomeContent() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useHolder();
   const logo = homePod.useSelect((s) => s.mainInfo.LogoImage);
   const hasLogo = logo !== undefined;
   const bandTop = hasLogo ? h(logoBandHeight) : 0;
@@ -93,7 +93,7 @@ function HomeContent() {
 
 /** Spinner, error page or content, by the page flags. */
 function HomeState() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useHolder();
   const isLoading = homePod.useSelect((s) => s.page.isLoading);
   const online = homePod.useSelect((s) => s.page.hasInternetConnection);
   const hasServerError = homePod.useSelect((s) => s.page.hasServerError);
@@ -126,7 +126,7 @@ function HomeState() {
  * operations.
  */
 export function Home() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useShowing();
   const context = usePageContext();
 
   useEffect(() => {
@@ -135,17 +135,14 @@ export function Home() {
   }, [provider, context]);
 
   // Back does nothing on the home tab.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackGuard(false);
 
   return (
-    <SafeAreaView testID="home" style={styles.page} edges={['top']}>
-      <HomeState />
-    </SafeAreaView>
+    <homePod.Scope holder={provider}>
+      <SafeAreaView testID="home" style={styles.page} edges={['top']}>
+        <HomeState />
+      </SafeAreaView>
+    </homePod.Scope>
   );
 }
 

@@ -1,14 +1,16 @@
-import { createElement, type ReactNode, useEffect, useState } from 'react';
-import { createStore, type StoreApi, useStore } from 'zustand';
+import { createElement, type ReactNode, useEffect } from 'react';
+import { useStore } from 'zustand';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
+import { reactToFailure } from '@/common/failure/react-to-failure';
+import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { isLocationError, LocationError } from '@/common/enum/location-error';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { config } from '@/config';
-import { DioServerException, cancelledStatusCode } from '@/helpers/api/model/dio-server-exception';
+import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { isJsonObject } from '@/helpers/json-reader';
@@ -36,9 +38,6 @@ import { EndShiftRewardAlert } from './widgets/end-shift-reward-alert';
 
 /** Position-fix attempts of one action before the rider is told. */
 export const maxLocationAttempts = 3;
-const unauthorizedStatusCode = 401;
-const tooManyRequestsStatusCode = 429;
-const timeoutStatusCode = 408;
 /** The payload type of an availability request. */
 export const availabilityRequestType = 1001;
 /** The reason the server records for "not ready". */
@@ -85,29 +84,18 @@ interface ConfirmSpec {
  * showing of the home (see `homePod`); once cleaned, every late reply is
  * dropped.
  */
-export class HomeProvider {
-  readonly store: StoreApi<HomeProviderViewModel>;
-  private alive = true;
+export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields> {
   private readonly logger = getLogger();
   /** The availability request and trip-update notice on screen, so a reload does not stack copies. */
   private availabilityDialog: DialogHandle | undefined;
   private noticeDialog: DialogHandle | undefined;
 
   constructor() {
-    this.store = createStore<HomeProviderViewModel>(() => HomeProviderViewModel.initial());
-  }
-
-  get state(): HomeProviderViewModel {
-    return this.store.getState();
-  }
-
-  get isAlive(): boolean {
-    return this.alive;
-  }
-
-  private update(changes: Partial<HomeFields>): void {
-    if (!this.alive) return;
-    this.store.setState(this.state.copyWith(changes), true);
+    super(HomeProviderViewModel.initial());
+    this.onClean(() => {
+      clearInterval(this.state.timer);
+      clearInterval(this.state.locationTimer);
+    });
   }
 
   private updatePage(changes: Partial<PageFields>, more: Partial<HomeFields> = {}): void {
@@ -187,33 +175,13 @@ export class HomeProvider {
 
   private async onMainInfoFailure(e: unknown): Promise<void> {
     if (!this.alive) return;
-    if (!(e instanceof DioServerException)) {
-      this._setInternetConnection(true, { hasSeverError: true, errorCode: 0 });
-      return;
-    }
-    // Superseded by a newer load of the same page: that load's outcome stands.
-    if (e.statusCode === cancelledStatusCode) return;
-    if (e.statusCode === unauthorizedStatusCode) {
-      const context = this.context;
-      const dialog = isMounted(context) ? SharedService.showErrorAlert(context, tr('not-authorized')) : undefined;
-      try {
-        await SharedService.clearStorage();
-      } catch (err) {
-        // The server refused the sign-in anyway: the rider still goes to sign in again.
-        this.logger.warning(`sign-in not deleted: ${describeError(err)}`);
-      }
-      if (isMounted(context)) {
-        // The sign-in takes the dialog's place; the home stays beneath it.
-        dialog?.close();
-        AppNavigator.push(Routes.login);
-      }
-      return;
-    }
-    if (e.statusCode === tooManyRequestsStatusCode && this.state.mainInfo.Name !== undefined) {
-      if (isMounted(this.context)) SharedService.showSnackBar(SharedService.showRefreshError());
-      return;
-    }
-    this._setInternetConnection(true, { hasSeverError: true, errorCode: e.statusCode });
+    await reactToFailure(e, {
+      context: this.context,
+      // The sign-in opens over the home, which stays beneath it.
+      signIn: { open: 'push', deleteSignIn: 'await', alert: 'whileDeleting' },
+      contentShown: () => this.state.mainInfo.Name !== undefined,
+      showErrorPage: (errorCode) => this._setInternetConnection(true, { hasSeverError: true, errorCode }),
+    });
   }
 
   async _getLastTripPerformance(): Promise<void> {
@@ -320,12 +288,6 @@ export class HomeProvider {
     await this.initializePage();
   }
 
-  clean(): void {
-    this.alive = false;
-    clearInterval(this.state.timer);
-    clearInterval(this.state.locationTimer);
-  }
-
   // Shift actions.
 
   /**
@@ -403,7 +365,7 @@ export class HomeProvider {
   private onActionFailure(e: unknown, context: PageContext | undefined, { fromDialog }: { fromDialog: boolean }): void {
     this.logger.warning(`action failed: ${describeError(e)}`);
     if (!this.alive) return;
-    if (e instanceof DioServerException && e.statusCode === timeoutStatusCode) {
+    if (e instanceof DioServerException && e.kind === FailureKind.noConnection) {
       this.updatePage({ isSaving: false });
       if (isMounted(context)) SharedService.showErrorAlert(context, e.message);
       return;
@@ -783,93 +745,25 @@ export class HomeProvider {
     this.logger.warning(`notice action failed: ${describeError(e)}`);
     if (!this.alive) return;
     dialog.close();
-    if (e instanceof DioServerException && e.statusCode === timeoutStatusCode && isMounted(context)) {
+    if (e instanceof DioServerException && e.kind === FailureKind.noConnection && isMounted(context)) {
       SharedService.showErrorAlert(context, e.message);
     }
     this.updatePage({ isSaving: false });
   }
 }
 
-/**
- * The home's holder factory: the home screen, its parts and its dialogs
- * share one holder, made at first use and cleaned once the last of them is
- * gone. A home shown again after that gets a new holder.
- */
-class HomePod {
-  private holder: HomeProvider | undefined;
-  private users = 0;
-
-  /** The holder in use, made when there is none. */
-  read(): HomeProvider {
-    this.holder ??= new HomeProvider();
-    return this.holder;
-  }
-
-  /** The holder in use, if any. */
-  peek(): HomeProvider | undefined {
-    return this.holder;
-  }
-
-  /** Counts one user of `holder`; the returned routine releases it. */
-  retain(holder: HomeProvider): () => void {
-    if (holder !== this.holder) return () => undefined;
-    this.users++;
-    let released = false;
-    return () => {
-      // A holder already dropped has no users left to count.
-      if (released || holder !== this.holder) return;
-      released = true;
-      this.users--;
-      // Dropped a moment later, so a part that remounts at once keeps the same holder.
-      queueMicrotask(() => {
-        if (this.users === 0 && this.holder === holder) {
-          this.holder = undefined;
-          holder.clean();
-        }
-      });
-    };
-  }
-
-  /** Cleans and forgets the holder in use (tests). */
-  reset(): void {
-    this.holder?.clean();
-    this.holder = undefined;
-    this.users = 0;
-  }
-}
-
-const pod = new HomePod();
-
-/** The holder for a screen part, kept while the part shows. */
-function useHomeProvider(): HomeProvider {
-  const [holder] = useState(() => pod.read());
-  useEffect(() => pod.retain(holder), [holder]);
-  return holder;
-}
-
-/** One field of the holder's state; the part redraws only when it changes. */
-function useHomeSelect<T>(selector: (state: HomeProviderViewModel) => T): T {
-  return useStore(useHomeProvider().store, selector);
-}
-
-export const homePod = {
-  read: () => pod.read(),
-  peek: () => pod.peek(),
-  retain: (holder: HomeProvider) => pod.retain(holder),
-  reset: () => pod.reset(),
-  useProvider: useHomeProvider,
-  useSelect: useHomeSelect,
-};
+/** The home's holders: one per showing of the home, kept by its parts and dialogs. */
+export const homePod = createHolderPod(() => new HomeProvider());
 
 function SavingWatcher({ provider, render }: { provider: HomeProvider; render: (isSaving: boolean) => ReactNode }) {
-  useEffect(() => pod.retain(provider), [provider]);
+  useEffect(() => homePod.retain(provider), [provider]);
   const isSaving = useStore(provider.store, (s) => s.page.isSaving);
   return render(isSaving);
 }
 
 /** The trip-update notice as the holder holds it now: its progress and saving look follow the page. */
 function NoticeWatcher({ provider, onConfirm }: { provider: HomeProvider; onConfirm: () => void }) {
-  useEffect(() => pod.retain(provider), [provider]);
+  useEffect(() => homePod.retain(provider), [provider]);
   const page = useStore(provider.store, (s) => s.page);
   const notification = useStore(provider.store, (s) => s.lastUnReadNotification);
   return createElement(UpdateTripDialog, { page, notification, onConfirm });

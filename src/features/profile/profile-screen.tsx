@@ -14,10 +14,12 @@ import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger, type Logger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { NotificationHelper } from '@/helpers/notification-helper';
-import { PageRoutines, sleep } from '@/helpers/page-routines';
+import { PageRoutines } from '@/helpers/page-routines';
+import { runDetached } from '@/helpers/run-detached';
+import { sleep } from '@/helpers/sleep';
 import { Routes } from '@/helpers/routes';
 import { h, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
@@ -44,11 +46,6 @@ interface ProfileFields {
   useGoogleMaps: boolean;
 }
 
-/** Logs a failure of a step that nobody waits for. */
-function unawaited(logger: Logger, what: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => logger.warning(`${what} failed: ${describeError(error)}`));
-}
-
 /** The profile page's routines over its state. */
 class ProfileRoutines extends PageRoutines<ProfileFields> {
   /** The confirmation card while one is open. */
@@ -56,7 +53,7 @@ class ProfileRoutines extends PageRoutines<ProfileFields> {
   private readonly logger = getLogger();
 
   private stopLocationService(): void {
-    unawaited(this.logger, 'stopping the location service', new TrackLocationService(getLogger()).stopForegroundTask());
+    runDetached('stopping the location service', new TrackLocationService(getLogger()).stopForegroundTask());
   }
 
   /** Sends the profile request and returns; the reply is handled when it comes. */
@@ -94,7 +91,7 @@ class ProfileRoutines extends PageRoutines<ProfileFields> {
     if (reply.ErrorCode === 401) {
       // The alert opens over the sign-in screen: opened first, the replace would close it.
       this.stopLocationService();
-      unawaited(this.logger, 'deleting the sign-in', StorageHelper.clearStorage());
+      runDetached('deleting the sign-in', StorageHelper.clearStorage());
       AppNavigator.replace(Routes.login);
       SharedService.showErrorAlert(undefined, tr('not-authorized'));
       return;
@@ -179,9 +176,9 @@ class ProfileRoutines extends PageRoutines<ProfileFields> {
   /** Forgets the sign-in on this phone without asking the server. */
   clearCache = (): void => {
     this.stopLocationService();
-    unawaited(this.logger, 'deleting the sign-in', SharedService.clearStorage());
+    runDetached('deleting the sign-in', SharedService.clearStorage());
     this._closeDialog();
-    unawaited(this.logger, 'deleting the push token', NotificationHelper.deleteFirebaseToken());
+    runDetached('deleting the push token', NotificationHelper.deleteFirebaseToken());
     AppNavigator.replace(Routes.login);
   };
 
@@ -195,8 +192,8 @@ class ProfileRoutines extends PageRoutines<ProfileFields> {
         if (reply.Success) {
           // Signed out on the server: finish here too, even if the page has closed meanwhile.
           this.stopLocationService();
-          unawaited(this.logger, 'deleting the sign-in', SharedService.clearStorage());
-          unawaited(this.logger, 'deleting the push token', NotificationHelper.deleteFirebaseToken());
+          runDetached('deleting the sign-in', SharedService.clearStorage());
+          runDetached('deleting the push token', NotificationHelper.deleteFirebaseToken());
           this._closeDialog();
           AppNavigator.replace(Routes.login);
         } else {

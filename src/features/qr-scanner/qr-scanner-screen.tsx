@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme';
@@ -11,6 +11,7 @@ import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/helpers/navigation';
 import { h, r, screenHeight, screenWidth, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
+import { useBackGuard } from '@/helpers/use-back-guard';
 import { tr } from '@/i18n';
 import { CameraScannerView } from '@/platform/camera-scanner';
 
@@ -39,6 +40,7 @@ export interface QrScannerProps {
 export function QrScanner({ prompt, onClose }: QrScannerProps) {
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
+  useBackGuard(false);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -66,9 +68,7 @@ export function QrScanner({ prompt, onClose }: QrScannerProps) {
   useEffect(() => {
     // While the scanner shows, connectivity flips, foreground returns and reload pushes run nothing.
     SharedService.connectivityChanges = null;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
-      back.remove();
       clearInterval(timer.current);
       timer.current = undefined;
     };

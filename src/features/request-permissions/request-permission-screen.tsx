@@ -8,8 +8,8 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
+import { runDetached } from '@/helpers/run-detached';
 import { h, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { useBackGuard } from '@/helpers/use-back-guard';
@@ -20,7 +20,6 @@ import { type RequestPermissionFields, RequestPermissionState } from './request-
 import { PermissionTile } from './widgets/permission-tile';
 
 const pageGrey = argb(0xffe6eaed);
-const logger = getLogger();
 
 interface TileRow {
   key: string;
@@ -67,14 +66,7 @@ export const permissionTiles: readonly TileRow[] = [
   },
 ];
 
-function run(name: string, task: () => void | Promise<void>): void {
-  try {
-    const pending = task();
-    if (pending instanceof Promise) pending.catch((e: unknown) => logger.warning(`${name} failed: ${describeError(e)}`));
-  } catch (e) {
-    logger.warning(`${name} failed: ${describeError(e)}`);
-  }
-}
+const run = runDetached;
 
 /** The permissions the app uses, whether each is granted, and a tap to grant each. */
 export function RequestPermission({ fromProfile }: { fromProfile: boolean }) {

@@ -86,7 +86,7 @@ function Label({ text, color }: { text: string; color: string }) {
  * a confirmation are not, since the dialog's own button is disabled then.
  */
 export function ActionSection() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useHolder();
   const context = usePageContext();
   const status = homePod.useSelect((s) => s.mainInfo.Status?.ID);
   const actions = homePod.useSelect((s) => s.mainInfo.AllowedActions ?? AllowedActionsViewModel.none);

@@ -30,7 +30,7 @@ export function broadcastDateText(created: Date, now: Date = new Date()): string
 
 /** The latest broadcast of the company, with the button that confirms its reading. */
 export function InstructionSection() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useHolder();
   const context = usePageContext();
   const instruction = homePod.useSelect((s) => s.instruction);
   const isSaving = homePod.useSelect((s) => s.page.isSaving);

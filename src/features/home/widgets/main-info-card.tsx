@@ -36,7 +36,7 @@ export function RewardStack() {
 
 /** The hub's name; a tap opens directions to it. */
 function HubLink() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useHolder();
   const hubName = homePod.useSelect((s) => s.mainInfo.HubName ?? '');
   return (
     <Pressable testID="home-hub-link" accessibilityRole="link" onPress={() => void provider.launchMapsUrl()} style={[styles.row, { marginTop: h(6) }]}>

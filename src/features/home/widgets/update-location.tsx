@@ -49,7 +49,7 @@ const red = argb(0xfffa3030);
  * when it stays still.
  */
 export function UpdateLocation() {
-  const provider = homePod.useProvider();
+  const provider = homePod.useHolder();
   const status = homePod.useSelect((s) => s.mainInfo.Status?.ID ?? 0);
   const still = status === RiderStatus.shiftNotStarted;
   const size = r(34);

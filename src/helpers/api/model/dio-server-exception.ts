@@ -22,8 +22,49 @@ export enum DioServerExceptionType {
   unexpectedError = 'unexpectedError',
 }
 
+/** The status codes screens react to by name. */
+export const StatusCodes = {
+  unauthorised: 401,
+  /** A time-out or no connection: the transport failed, not the server. */
+  noConnection: 408,
+  tooManyRequests: 429,
+  /** A request cancelled by a newer one to the same address. */
+  superseded: 4029,
+} as const;
+
 /** Status code of a request cancelled by a newer one to the same address. */
-export const cancelledStatusCode = 4029;
+export const cancelledStatusCode = StatusCodes.superseded;
+
+/** What a failure means to a screen; screens switch on this, never on raw numbers. */
+export enum FailureKind {
+  /** The sign-in is no longer accepted (401). */
+  unauthorised = 'unauthorised',
+  /** The request timed out or found no connection (408). */
+  noConnection = 'noConnection',
+  /** The server asks to slow down (429). */
+  tooManyRequests = 'tooManyRequests',
+  /** Cancelled by a newer request to the same address, whose outcome stands (4029). */
+  superseded = 'superseded',
+  /** Anything else: the error page with its code. */
+  other = 'other',
+}
+
+const kindsByCode: ReadonlyMap<number, FailureKind> = new Map([
+  [StatusCodes.unauthorised, FailureKind.unauthorised],
+  [StatusCodes.noConnection, FailureKind.noConnection],
+  [StatusCodes.tooManyRequests, FailureKind.tooManyRequests],
+  [StatusCodes.superseded, FailureKind.superseded],
+]);
+
+/** The kind of a status or error code (a failed reply's `ErrorCode` too). */
+export function failureKindOfCode(code: number | undefined): FailureKind {
+  return (code !== undefined ? kindsByCode.get(code) : undefined) ?? FailureKind.other;
+}
+
+/** The kind of any thrown failure; one that is not the HTTP layer's failure value is `other`. */
+export function failureKindOf(error: unknown): FailureKind {
+  return error instanceof DioServerException ? error.kind : FailureKind.other;
+}
 
 const statusTypes: Readonly<Record<number, DioServerExceptionType>> = {
   400: DioServerExceptionType.badRequest,
@@ -86,6 +127,11 @@ export class DioServerException extends Error {
     this.name = exceptionType;
     this.exceptionType = exceptionType;
     this.statusCode = statusCode;
+  }
+
+  /** What the failure means to a screen. */
+  get kind(): FailureKind {
+    return failureKindOfCode(this.statusCode);
   }
 
   /** Equal when name, status code and kind are; the message plays no part. */
