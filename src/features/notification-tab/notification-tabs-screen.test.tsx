@@ -65,11 +65,13 @@ describe('the alerts list', () => {
     expect(asked()).toEqual([1]);
   });
 
-  it('shows only the date of an alert without a title', async () => {
-    alerts.mockResolvedValue(page([{ date: '2024-07-19T10:15:00' }]));
+  it('shows only the date of an alert without a title, and a title that is not text as it comes', async () => {
+    const date = '2024-07-19T10:15:00';
+    alerts.mockResolvedValue(page([{ date }, { Title: 42, Date: date }, { Title: null, Date: date }, { Title: true, Date: date }, alert(5)]));
     await open();
-    await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(within(rows()[0]).queryByTestId('notification-title')).toBeNull();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    const titles = rows().map((row) => within(row).queryByTestId('notification-title')?.props.children as unknown);
+    expect(titles).toEqual([undefined, '42', undefined, 'true', 'Alert 5']);
     expect(within(rows()[0]).getByTestId('notification-date')).toHaveTextContent(/٢٠٢٤\/٠٧\/١٩/);
   });
 
