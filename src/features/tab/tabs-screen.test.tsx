@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppValues } from '@/helpers/app-values';
-import { renderRoutes } from '@/helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
 
 import { Tabs } from './tabs-screen';
 
@@ -79,6 +79,18 @@ describe('Tabs', () => {
     await fireEvent.press(screen.getByTestId(`${name}-back`));
     expect(selectedItems()).toEqual(['home']);
     expect(mockLog.at(-1)).toBe('create home');
+  });
+
+  it('selects the home on the system back from every other page and never leaves the shell', async () => {
+    await openTabs();
+    for (const name of ['notification', 'dashboard', 'dues', 'more']) {
+      await fireEvent.press(screen.getByTestId(`tab-${name}`));
+      await pressSystemBack();
+      expect(selectedItems()).toEqual(['home']);
+    }
+    await pressSystemBack();
+    expect(selectedItems()).toEqual(['home']);
+    expect(stackNames()).toEqual(['/tabs']);
   });
 
   it('gives the home page no callback and lays the bar out left to right in Arabic', async () => {

@@ -11,6 +11,7 @@ import { Profile } from '@/features/profile/profile-screen';
 import { WalletTabs } from '@/features/wallet-tab/wallet-tabs-screen';
 import { AppValues } from '@/helpers/app-values';
 import { h } from '@/helpers/screen-util';
+import { useBackGuard } from '@/helpers/use-back-guard';
 import { tr } from '@/i18n';
 
 import { TabIcon } from './widgets/tab-icon';
@@ -54,6 +55,9 @@ export function Tabs() {
   const { pageIndex, onItemTapped, navigateToHome, detectIconActivation } = useTabsState();
   const { bottom } = useSafeAreaInsets();
   const page = tabPages[pageIndex];
+  // The system back never leaves the shell: on any page but the home it
+  // selects the home, whether or not the page guards the back itself.
+  useBackGuard(false, pageIndex === homeIndex ? undefined : navigateToHome);
   return (
     <View style={styles.page} testID="tabs-screen">
       <View style={styles.body} key={pageIndex} testID={`tab-page-${page.label}`}>
