@@ -66,7 +66,7 @@ export class LocationHelper {
 
     if (fix?.mocked) throw LocationError.fakeLocation;
     const location = fix
-      ? new LocationViewModel(fix.longitude, fix.latitude, attempts, Math.trunc(fix.accuracy))
+      ? new LocationViewModel(fix.longitude, fix.latitude, attempts, Math.trunc(fix.accuracy ?? 0))
       : LocationViewModel.zero;
     if (location.latitude !== 0) return location;
     if (attempts > lastFailingAttempt) return location;

@@ -78,6 +78,8 @@ describe('the reporting task', () => {
     ['exactly 150 m', { accuracy: 150 }, []],
     ['worse than 150 m', { accuracy: 400 }, []],
     ['a mocked fix, however good', { accuracy: 3, mocked: true }, []],
+    ['0 m', { accuracy: 0 }, [0]],
+    ['no accuracy at all', { accuracy: undefined }, []],
   ])('a fix of %s', async (_name, fix, reported) => {
     fakeGeolocation.queueFix({ latitude: 30, longitude: 31, ...fix });
     await startService();

@@ -98,6 +98,8 @@ export class FirstTaskHandler implements ForegroundTaskHandler {
 
   async sendLocation(position: DeliveredPosition): Promise<void> {
     const timestamp = Date.now();
+    // A fix of unknown accuracy cannot pass the accuracy rule: it is not reported.
+    if (position.accuracy === undefined) return;
     const accuracy = Math.trunc(position.accuracy);
     let percent: number | null = null;
     try {

@@ -31,8 +31,8 @@ export interface ForegroundNotice {
 export interface DeliveredPosition {
   latitude: number;
   longitude: number;
-  /** Metres; 0 when the platform gives none. */
-  accuracy: number;
+  /** Metres; absent when the platform gives none. */
+  accuracy?: number;
   mocked: boolean;
 }
 

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { knownAccuracy } from './known-accuracy';
 import type { Geolocation, LocationPermission } from './types';
 
 export type { Geolocation, LocationPermission, PositionFix, PositionRequest } from './types';
@@ -30,7 +31,7 @@ export const geolocation: Geolocation = {
     return {
       latitude: coords.latitude,
       longitude: coords.longitude,
-      accuracy: coords.accuracy ?? 0,
+      accuracy: knownAccuracy(coords.accuracy),
       mocked: mocked === true,
     };
   },

@@ -1,3 +1,4 @@
+import { knownAccuracy } from './known-accuracy';
 import type { Geolocation, LocationPermission, PositionFix } from './types';
 
 export type { Geolocation, LocationPermission, PositionFix, PositionRequest } from './types';
@@ -32,7 +33,7 @@ function currentPosition(timeLimitMs: number): Promise<PositionFix> {
     }
     navigator.geolocation.getCurrentPosition(
       ({ coords }) =>
-        resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? 0, mocked: false }),
+        resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: knownAccuracy(coords.accuracy), mocked: false }),
       (error) => reject(Object.assign(new Error(error.message || 'no position'), { code: error.code })),
       { enableHighAccuracy: true, timeout: timeLimitMs, maximumAge: 0 },
     );

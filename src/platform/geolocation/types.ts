@@ -12,8 +12,8 @@ export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'al
 export interface PositionFix {
   latitude: number;
   longitude: number;
-  /** Radius of uncertainty in metres; 0 when the platform gives none. */
-  accuracy: number;
+  /** Radius of uncertainty in metres; absent when the platform gives none. */
+  accuracy?: number;
   /** The position comes from a mock-location provider (never set in the browser). */
   mocked: boolean;
 }
