@@ -47,6 +47,23 @@ export const scenarios = {
   'home-unread-notice': 'available, a trip-update notice unread',
   'home-notice-refused': 'available, a trip-update notice unread whose mark-read is refused',
 
+  // The running trip (trip-scenarios.ts, trip-world.ts); the rider is on a trip (status 2) in each
+  'trip-request': 'a trip request waiting for an answer, 60 s to accept it',
+  'trip-request-short': 'a trip request with 3 s left to accept it',
+  'trip-single-store': 'a running single-store trip of three tasks on the way to the store; the first top priority',
+  'trip-multi-store': 'a running trip whose tasks come from two stores',
+  'trip-at-store': 'arrived at the store 120 s ago, every task waiting to be picked up',
+  'trip-picked-up': 'every task picked up, on the way to the customers',
+  'trip-at-customer': 'one task at its customer, one picked up, one delivered',
+  'trip-to-close': 'every task done (status 12): the trip closes with the hub code',
+  'trip-close-no-scan': 'every task done, and the trip may close without a scan',
+  'trip-locked-task': 'a running single-store trip whose second task is locked',
+  'trip-customer-data': 'at the store, the first task needing the customer data before its pickup',
+  'trip-add-by-qr': 'a running trip that takes orders scanned by QR code (ORDER-<digits>)',
+  'trip-max-reached': 'a running trip at its maximum capacity and waiting time',
+  'trip-too-far': 'a running trip whose store accepts arrivals only within 50 m',
+  'trip-notices': 'a running trip with three trip-update notices waiting, one after another',
+
   // Profile (profile.ts)
   'profile-unauthorised': 'the profile answers status 401',
   'profile-error-code-401': 'the profile answers a reply whose ErrorCode is 401',

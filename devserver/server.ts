@@ -10,6 +10,7 @@ import { registerAuth } from './endpoints/auth';
 import { registerHome } from './endpoints/home';
 import { registerLogin } from './endpoints/login';
 import { registerStartup } from './endpoints/startup';
+import { registerTrip } from './endpoints/trip';
 import { registerNotifications } from './endpoints/notifications';
 import { registerNotices } from './endpoints/notices';
 import { registerProfile, registerProfileFiles } from './endpoints/profile';
@@ -52,6 +53,7 @@ export function defaultRegistry(): EndpointRegistry {
   registerNotifications(registry);
   registerNotices(registry);
   registerRecords(registry);
+  registerTrip(registry);
   return registry;
 }
 

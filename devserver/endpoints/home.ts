@@ -3,6 +3,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { setupOf, type ScenarioTable } from '../scenarios';
 import type { DevState } from '../state';
 import type { EndpointContext, EndpointRegistry, EndpointReply } from './registry';
+import { tripRiderStatus } from './trip-scenarios';
 
 /**
  * The shift console of the dispatch service: a rider whose status follows
@@ -75,7 +76,10 @@ const homeScenarios: ScenarioTable<HomeSetup> = {
   'home-notice-refused': { status: 1 },
 };
 
-const homeSetup = (state: DevState): HomeSetup => setupOf(homeScenarios, state.scenario, homeDefaults);
+function homeSetup(state: DevState): HomeSetup {
+  const onTrip = tripRiderStatus(state.scenario);
+  return setupOf(homeScenarios, state.scenario, onTrip === undefined ? homeDefaults : { ...homeDefaults, status: onTrip });
+}
 
 export interface ReportedLocation {
   at: number;
@@ -137,6 +141,11 @@ function setStatus(world: HomeWorld, status: number): void {
   world.status = status;
   world.since = Date.now();
   world.baseDuration = 0;
+}
+
+/** Sets the rider's status from elsewhere (the trip's endpoints). */
+export function setRiderStatus(state: DevState, status: number): void {
+  setStatus(homeWorld(state), status);
 }
 
 function allowedActions(world: HomeWorld): Record<string, boolean> {

@@ -9,7 +9,8 @@ import type { EndpointRegistry } from './registry';
  * not ready; and the last unread trip-update notice, marked read with the
  * rider's position. What each scenario sets up is in `noticeScenarios`
  * (the rider's status in home.ts); tests can also offer a request or a
- * notice at any time with `offerAvailabilityRequest` and `offerTripNotice`.
+ * notice at any time with `offerAvailabilityRequest`, `offerTripNotice` and
+ * `queueTripNotice` (behind those waiting).
  */
 
 export interface Notice {
@@ -31,6 +32,8 @@ export interface NoticesWorld {
   last: Notice | null;
   /** The unread trip-update notice; null once read. */
   unread: Notice | null;
+  /** Trip-update notices behind the unread one: reading it brings the next. */
+  queued: Notice[];
   answers: AvailabilityAnswer[];
   /** Bodies of the accepted mark-read calls, oldest first. */
   reads: Record<string, unknown>[];
@@ -55,16 +58,19 @@ export const tripNotice = (code = 'TR-88120'): Notice => ({
 interface NoticesSetup {
   availabilityWaiting: boolean;
   tripNoticeUnread: boolean;
+  /** Further trip-update notices behind the unread one. */
+  tripNoticesQueued: number;
   markReadRefused: boolean;
 }
 
-const noticeDefaults: NoticesSetup = { availabilityWaiting: false, tripNoticeUnread: false, markReadRefused: false };
+const noticeDefaults: NoticesSetup = { availabilityWaiting: false, tripNoticeUnread: false, tripNoticesQueued: 0, markReadRefused: false };
 
 const noticeScenarios: ScenarioTable<NoticesSetup> = {
   'home-availability': { availabilityWaiting: true },
   'home-availability-off-shift': { availabilityWaiting: true },
   'home-unread-notice': { tripNoticeUnread: true },
   'home-notice-refused': { tripNoticeUnread: true, markReadRefused: true },
+  'trip-notices': { tripNoticeUnread: true, tripNoticesQueued: 2 },
 };
 
 const noticesSetup = (state: DevState): NoticesSetup => setupOf(noticeScenarios, state.scenario, noticeDefaults);
@@ -73,10 +79,11 @@ const noticesSetup = (state: DevState): NoticesSetup => setupOf(noticeScenarios,
 export function noticesWorld(state: DevState): NoticesWorld {
   const existing = state.data.notices as NoticesWorld | undefined;
   if (existing) return existing;
-  const { availabilityWaiting, tripNoticeUnread } = noticesSetup(state);
+  const { availabilityWaiting, tripNoticeUnread, tripNoticesQueued } = noticesSetup(state);
   const world: NoticesWorld = {
     last: availabilityWaiting ? availabilityRequest() : null,
     unread: tripNoticeUnread ? tripNotice() : null,
+    queued: Array.from({ length: tripNoticesQueued }, (_, i) => queuedNotice(i + 1)),
     answers: [],
     reads: [],
   };
@@ -87,6 +94,18 @@ export function noticesWorld(state: DevState): NoticesWorld {
 export function offerAvailabilityRequest(state: DevState, code?: string): Notice {
   const notice = availabilityRequest(code);
   noticesWorld(state).last = notice;
+  return notice;
+}
+
+/** The n-th trip-update notice behind the first one. */
+const queuedNotice = (n: number): Notice => ({ ...tripNotice(`TR-88120-${n}`), ID: 88120 + n, Body: `تغيير رقم ${n + 1} على رحلتك رقم 88120، راجع المهام قبل المتابعة.` });
+
+/** Puts a trip-update notice behind those waiting, or unread when none is. */
+export function queueTripNotice(state: DevState, code?: string): Notice {
+  const world = noticesWorld(state);
+  const notice = code === undefined ? queuedNotice(world.queued.length + 1) : tripNotice(code);
+  if (world.unread) world.queued.push(notice);
+  else world.unread = notice;
   return notice;
 }
 
@@ -127,7 +146,7 @@ export function registerNotices(registry: EndpointRegistry): void {
       if (!world.unread || body.Code !== world.unread.Payload.Code) return fail('لا يوجد إشعار بهذا الرمز');
       if (noticesSetup(state).markReadRefused) return fail('تعذر تأكيد قراءة الإشعار، حاول مرة أخرى');
       world.reads.push(body);
-      world.unread = null;
+      world.unread = world.queued.shift() ?? null;
       return ok(null, 'تم تأكيد قراءة الإشعار');
     });
 }

@@ -1,3 +1,4 @@
+import type { LocationViewModel } from '@/common/model/location-view-model';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 
@@ -11,6 +12,19 @@ export interface SetReadTimeBody {
   Location: unknown;
 }
 
+/** The body that adds a scanned order to the trip: the fix's coordinates only. */
+export interface AddToTripBody {
+  QRCode: string;
+  Longitude: number;
+  Latitude: number;
+}
+
+/** The body that closes the trip. */
+export interface CloseTripBody {
+  Code: string;
+  Location: ReturnType<LocationViewModel['toJson']>;
+}
+
 /**
  * The running trip's calls on the dispatch API, which the home and the task
  * screen use too; each gives the reply envelope or fails as `ApiHelper`
@@ -20,6 +34,26 @@ export class RunningTripService {
   /** The active trip: `Success` false means the rider has none. */
   static getRunningTrip(): Promise<ResponseViewModel> {
     return ApiHelper.get('deliveryman/trip/GetActiveTrip');
+  }
+
+  /** Arrived at the store; the body is the fix's own JSON. */
+  static haveArrived(location: LocationViewModel): Promise<ResponseViewModel> {
+    return ApiHelper.update('deliveryman/trip/Arrive', location.toJson());
+  }
+
+  /** Picked up every task waiting at the store; the body is the fix's own JSON. */
+  static receiveOrders(location: LocationViewModel): Promise<ResponseViewModel> {
+    return ApiHelper.update('deliveryman/trip/Pickup', location.toJson());
+  }
+
+  /** Adds the order of a scanned QR code to the trip. */
+  static addToTrip(body: AddToTripBody): Promise<ResponseViewModel> {
+    return ApiHelper.update('V3/Task/AddToTripByRider', body);
+  }
+
+  /** Closes the trip with the hub's scanned code or the no-scan code. */
+  static closeTrip(body: CloseTripBody): Promise<ResponseViewModel> {
+    return ApiHelper.post('deliveryman/trip/Close', body);
   }
 
   /** The rider's last unread trip-update notice: its `Data` is the notice, or null when there is none. */
