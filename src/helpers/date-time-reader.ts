@@ -157,3 +157,16 @@ export function readDateTimeValue(value: unknown, key: string): DateTimeValue {
   if (value === undefined || value === null) throw new FormatError(`"${key}" is required`);
   return DateTimeValue.parse(textForm(value));
 }
+
+/**
+ * A date and time of a record that never fails: a missing or unreadable
+ * value reads as the local moment of reading.
+ */
+export function readDateTimeValueOrNow(value: unknown): DateTimeValue {
+  if (value === undefined || value === null) return DateTimeValue.local(new Date());
+  try {
+    return DateTimeValue.parse(textForm(value));
+  } catch {
+    return DateTimeValue.local(new Date());
+  }
+}
