@@ -86,6 +86,11 @@ export const scenarios = {
   'records-slow-page': 'page 2 of each list answers 1.5 s late',
   'records-utc-dates': 'the wallet and income days are dated in UTC ("Z")',
   'records-no-customer-rate': 'the dashboard hides the customer review',
+
+  // Day details, trip history, custody and shifts (history.ts; the records scenarios act there too)
+  'custody-unsuccessful': 'the current custody answers Success false with ErrorCode 409',
+  'custody-page-unauthorized': 'the custody history pages answer Success false with ErrorCode 401',
+  'upcoming-day-off': 'the first upcoming shift day (tomorrow) is a day off',
 } as const satisfies Record<string, string>;
 
 export type Scenario = keyof typeof scenarios;

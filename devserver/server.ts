@@ -15,6 +15,7 @@ import { registerNotifications } from './endpoints/notifications';
 import { registerNotices } from './endpoints/notices';
 import { registerProfile, registerProfileFiles } from './endpoints/profile';
 import { registerRecords } from './endpoints/records';
+import { registerHistory } from './endpoints/history';
 import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
 import { registerControl } from './control';
@@ -54,6 +55,7 @@ export function defaultRegistry(): EndpointRegistry {
   registerNotices(registry);
   registerRecords(registry);
   registerTrip(registry);
+  registerHistory(registry);
   return registry;
 }
 

@@ -183,7 +183,7 @@ export function mainInfo(state: DevState): Record<string, unknown> {
   };
 }
 
-function lastTripRate(state: DevState): Record<string, unknown> | null {
+export function lastTripRate(state: DevState): Record<string, unknown> | null {
   const rate = homeSetup(state).lastTripRate;
   if (rate === null) return null;
   return { RateStatus: rate, TripNumber: '1234', Number: 1234, ActualDuration: rate === 3 ? 3907 : 1507, PlannedDuration: 1800, Revenue: 42.5, CreatedDate: localDateTime(Date.now() - 7_200_000) };

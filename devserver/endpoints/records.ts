@@ -50,7 +50,7 @@ const recordsScenarios: ScenarioTable<RecordsSetup> = {
   'records-no-customer-rate': { showCustomerRate: false },
 };
 
-const setupOfState = (state: DevState) => setupOf(recordsScenarios, state.scenario, recordsDefaults);
+export const setupOfState = (state: DevState) => setupOf(recordsScenarios, state.scenario, recordsDefaults);
 
 export const recordsPageSize = 10;
 export const incomeDayCount = 25;
@@ -59,13 +59,13 @@ const dayMs = 86_400_000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function dateText(day: Date, utc: boolean): string {
+export function dateText(day: Date, utc: boolean): string {
   const text = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00`;
   return utc ? `${text}Z` : text;
 }
 
 /** Local midnight of the calendar day a query's date text names, or undefined. */
-function dayOf(text: string | undefined): Date | undefined {
+export function dayOf(text: string | undefined): Date | undefined {
   const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(text ?? '');
   if (!m) return undefined;
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -87,7 +87,7 @@ function daysDown(last: Date, first: Date): Date[] {
 /** A number fixed by the calendar day, so a day always shows the same figures. */
 const seedOf = (day: Date) => Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / dayMs);
 
-function walletDay(day: Date, utc: boolean): Record<string, number | string> {
+export function walletDay(day: Date, utc: boolean): Record<string, number | string> {
   const n = seedOf(day);
   const entry: Record<string, number | string> = {
     Amount: ((n * 37) % 400) / 2 - 40,
@@ -99,7 +99,7 @@ function walletDay(day: Date, utc: boolean): Record<string, number | string> {
   return entry;
 }
 
-function incomeDay(day: Date, utc: boolean): Record<string, number | string> {
+export function incomeDay(day: Date, utc: boolean): Record<string, number | string> {
   const n = seedOf(day);
   const orders = 3 + (n % 9);
   return {
@@ -128,7 +128,7 @@ export function recordsWorld(state: DevState): RecordsWorld {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The scenario's failure for this call, if any; `page` is 0 for a call without pages. */
-async function scenarioFault(state: DevState, endpoint: string, page: number): Promise<EndpointReply | undefined> {
+export async function scenarioFault(state: DevState, endpoint: string, page: number): Promise<EndpointReply | undefined> {
   const setup = setupOfState(state);
   const world = recordsWorld(state);
   const callKey = `${endpoint}#${page}`;
@@ -142,11 +142,11 @@ async function scenarioFault(state: DevState, endpoint: string, page: number): P
   return undefined;
 }
 
-function pageNumberOf(query: Record<string, string>): number | undefined {
+export function pageNumberOf(query: Record<string, string>): number | undefined {
   return /^\d+$/.test(query.pageIndex ?? '') && Number(query.pageIndex) >= 1 ? Number(query.pageIndex) : undefined;
 }
 
-function pageOf(items: Record<string, unknown>[], page: number) {
+export function pageOf(items: Record<string, unknown>[], page: number) {
   return { PageSize: recordsPageSize, Items: items.slice((page - 1) * recordsPageSize, page * recordsPageSize) };
 }
 
