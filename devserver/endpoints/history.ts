@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { setupOf, type ScenarioTable } from '../scenarios';
 import type { DevState } from '../state';
 import { lastTripRate, mainInfo } from './home';
+import { tripWorld } from './trip-world';
 import {
   dateText,
   dayOf,
@@ -113,13 +114,36 @@ const rateNames: Record<number, [string, string]> = {
 };
 const rateColors: Record<number, string> = { 1: '#01AD46', 2: '#0F61FD', 3: '#FF8C00', 4: '#000000' };
 
+/** The trips closed on the stand-in's trip machine, newest first, rated excellent. */
+function closedTrips(state: DevState, en: boolean): Record<string, unknown>[] {
+  const utc = recordsSetupOf(state).utcDates;
+  return tripWorld(state)
+    .closed.filter((c) => c.number !== undefined)
+    .reverse()
+    .map((c) => ({
+      tripNumber: String(c.number),
+      Number: c.number,
+      OrdersCount: c.orders ?? 0,
+      Date: timeText(new Date(c.closedAt ?? Date.now()), utc),
+      RateName: rateNames[1][en ? 1 : 0],
+      SpentTimeSecond: Math.round(((c.closedAt ?? 0) - (c.startedAt ?? c.closedAt ?? 0)) / 1000),
+      RemainingTimeSecond: 0,
+      rateStatus: 1,
+      RateColor: rateColors[1],
+    }));
+}
+
 /**
- * Past trips, newest first: the first is the home's last trip, with its
- * rating; then two a day going back, through every rating and the unrated 0.
- * Every seventh trip names itself by `Number` only.
+ * Past trips, newest first: those the rider closed here, then the home's
+ * last trip, with its rating; then two a day going back, through every
+ * rating and the unrated 0. Every seventh trip names itself by `Number` only.
  */
 function trips(state: DevState, en: boolean): Record<string, unknown>[] {
   if (recordsSetupOf(state).empty) return [];
+  return [...closedTrips(state, en), ...seededTrips(state, en)];
+}
+
+function seededTrips(state: DevState, en: boolean): Record<string, unknown>[] {
   const utc = recordsSetupOf(state).utcDates;
   const last = lastTripRate(state);
   return Array.from({ length: tripHistoryCount }, (_, i) => {

@@ -106,8 +106,8 @@ export interface TripWorld {
   trip: Trip | null;
   /** Farthest a fix may be from the store (or pickup point) for arriving and picking up, in metres. */
   maxStoreDistance: number;
-  /** Codes of the trips closed, with the code each closed with. */
-  closed: { trip: string; code: string }[];
+  /** Codes of the trips closed, with the code each closed with (and what the trip history shows of them). */
+  closed: { trip: string; code: string; number?: number; orders?: number; startedAt?: number | null; closedAt?: number }[];
   /** Answers to trip requests: the request code and whether it was accepted. */
   answers: { code: string; accepted: boolean }[];
   /** Codes the hub accepts for closing a trip. */
@@ -538,7 +538,14 @@ export function closeTrip(state: DevState, code: unknown): Outcome {
   if (trip.status !== TripStatusCode.toClose) return refused('لم تنته مهام الرحلة بعد');
   const noScan = code === config.noScanCode;
   if (noScan ? !trip.canEndTripWithoutQR : code !== world.hubCode) return refused('رمز الفرع غير صحيح');
-  world.closed.push({ trip: trip.Code, code: noScan ? 'no-scan' : String(code) });
+  world.closed.push({
+    trip: trip.Code,
+    code: noScan ? 'no-scan' : String(code),
+    number: trip.Number,
+    orders: trip.tasks.length,
+    startedAt: trip.startedAt,
+    closedAt: Date.now(),
+  });
   world.trip = null;
   setRiderStatus(state, 1);
   return done('تم إنهاء الرحلة');

@@ -88,7 +88,7 @@ describe('the running trip against the stand-in dispatch service', () => {
     expect((await RunningTripService.closeTrip({ Code: hubCode, Location: nearStore.toJson() })).Success).toBe(true);
     expect((await RunningTripService.getRunningTrip()).Success).toBe(false);
     expect(homeWorld(server.state).status).toBe(1);
-    expect(tripWorld(server.state).closed).toEqual([{ trip: 'TRIP-88120', code: hubCode }]);
+    expect(tripWorld(server.state).closed).toMatchObject([{ trip: 'TRIP-88120', code: hubCode, number: 88120 }]);
   });
 
   it('refuses a request: no trip is left and the rider is available', async () => {

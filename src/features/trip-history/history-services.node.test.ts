@@ -19,6 +19,7 @@ import type { ResponseViewModel } from '@/helpers/api/model/response-view-model'
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import type { Scenario } from '../../../devserver/scenarios';
+import { closeTrip, hubCode } from '../../../devserver/endpoints/trip-world';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { TripHistoryViewModel } from './model/trip-history-view-model';
 import { TripHistoryService } from './trip-history-service';
@@ -72,6 +73,13 @@ describe('the stand-in history as the app reads it', () => {
     expect([trips[0].tripNumber, trips[0].rateStatus]).toEqual(['1234', 3]);
     expect(new Set(trips.map((t) => t.rateStatus))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(trips.every((t) => t.tripNumber !== '')).toBe(true);
+  });
+
+  it('puts a trip the rider closed at the head of the history, with its orders', async () => {
+    reset('trip-to-close');
+    expect(closeTrip(server.state, hubCode)).toMatchObject({ ok: true });
+    const [closed, next] = readPage((await TripHistoryService.get(1)).Data, TripHistoryViewModel.fromJson).items;
+    expect([closed.tripNumber, closed.OrdersCount, closed.rateStatus, next.tripNumber]).toEqual(['88120', 3, 1, '1234']);
   });
 
   it('holds the home\'s custody, made of today\'s unsettled orders above the settled ones', async () => {
