@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/common/dialog';
+import { GestureRoot } from '@/common/gesture-root';
 import { colors } from '@/common/theme';
 import { ToastHost } from '@/common/widgets/toast-host';
 import { AppValues, StartupValues } from '@/helpers/app-values';
@@ -90,7 +90,7 @@ export function MyApp() {
   logger.info(`token ${String(StartupValues.hasToken)}`);
   const direction = state.isArabic ? 'rtl' : 'ltr';
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
     <SafeAreaProvider>
       <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction, state.locale.languageCode)}>
         <StatusBand />
@@ -113,7 +113,7 @@ export function MyApp() {
         <ToastHost />
       </View>
     </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

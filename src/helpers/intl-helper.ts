@@ -22,7 +22,8 @@
  * shortest decimal text (2.25 -> "2.3", 1.005 -> "1.01"), which is what a
  * reader of the amount expects; binary artefacts of x * 10^n play no part.
  */
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { arEG } from 'date-fns/locale/ar-EG';
 import { enUS } from 'date-fns/locale/en-US';
 

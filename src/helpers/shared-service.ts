@@ -8,9 +8,8 @@ import type { MapMarker } from '@/common/model/map-marker';
 import type { PageContext } from '@/common/model/page-context';
 import { colors } from '@/common/theme';
 import { ErrorAlert } from '@/common/widgets/error-alert';
-import { LocationErrorDialog } from '@/common/widgets/location-error-dialog';
+import { LazyLocationErrorDialog, LazyQRDialog } from '@/common/widgets/lazy-dialogs';
 import { showMyDialog } from '@/common/widgets/my-dialog';
-import { QRDialog } from '@/common/widgets/qr-dialog';
 import { toastTypes } from '@/common/widgets/toast-host';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { tr } from '@/i18n';
@@ -203,12 +202,12 @@ export class SharedService {
   ): DialogHandle | undefined {
     if (context && !context.isMounted()) return undefined;
     const markers = SharedService.locationErrorMarkers(rider, branchLatitude, branchLongitude);
-    return showMyDialog((dialog) => createElement(LocationErrorDialog, { markers, onClose: () => dialog.close() }), { context });
+    return showMyDialog((dialog) => createElement(LazyLocationErrorDialog, { markers, onClose: () => dialog.close() }), { context });
   }
 
   /** Opens the payment link as a QR code. */
   static showQRDialog(context: PageContext | undefined, link: string): DialogHandle {
-    return showMyDialog((dialog) => createElement(QRDialog, { link, onClose: () => dialog.close() }), { context });
+    return showMyDialog((dialog) => createElement(LazyQRDialog, { link, onClose: () => dialog.close() }), { context });
   }
 
   /**

@@ -1,22 +1,23 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useMemo } from 'react';
 import { View } from 'react-native';
+
+import { lazyPart } from '@/helpers/lazy-part';
 
 import type { LottiePlayerProps } from './types';
 
 export type { LottiePlayerProps, LottieSource } from './types';
 
-// The player's WebAssembly renderer is served from the app's public folder:
-// by default it would be fetched from a CDN at run time.
-export const lottieWasmPath = '/dotlottie-player.wasm';
-setWasmUrl(lottieWasmPath);
+// The player library and its renderer load with the first animation; the box keeps its place until then.
+const DotLottiePlayer = lazyPart(
+  'animation player',
+  () => import('./dotlottie-player.web'),
+  (m, props: Omit<LottiePlayerProps, 'style' | 'testID'>) => <m.DotLottiePlayer {...props} />,
+);
 
 /** Plays a Lottie animation on a canvas, scaled to fit its box. */
-export function LottiePlayer({ source, loop = true, autoPlay = true, style, testID }: LottiePlayerProps) {
-  const data = useMemo(() => JSON.stringify(source), [source]);
+export function LottiePlayer({ style, testID, ...animation }: LottiePlayerProps) {
   return (
     <View style={style} testID={testID}>
-      <DotLottieReact data={data} loop={loop} autoplay={autoPlay} layout={{ fit: 'contain', align: [0.5, 0.5] }} />
+      <DotLottiePlayer {...animation} />
     </View>
   );
 }

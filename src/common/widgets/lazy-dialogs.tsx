@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { lazyPart, type LazyPartFaces } from '@/helpers/lazy-part';
+import { tr } from '@/i18n';
+
+import { ErrorAlert } from './error-alert';
+import type { LocationErrorDialogProps } from './location-error-dialog';
+import type { QRDialogProps } from './qr-dialog';
+
+// A body that cannot be fetched says so with the error alert, whose "okay" closes the dialog.
+const faces: LazyPartFaces = {
+  loading: () => (
+    <View style={styles.loading} testID="dialog-loading">
+      <ActivityIndicator color={colors.accentBlue} />
+    </View>
+  ),
+  failed: () => <ErrorAlert message={tr('internet-error-message')} />,
+};
+
+/** The location-error dialog; its map library loads with it. */
+export const LazyLocationErrorDialog = lazyPart(
+  'location-error dialog',
+  () => import('./location-error-dialog'),
+  (m, props: LocationErrorDialogProps) => <m.LocationErrorDialog {...props} />,
+  faces,
+);
+
+/** The payment-link dialog; its QR code library loads with it. */
+export const LazyQRDialog = lazyPart(
+  'QR dialog',
+  () => import('./qr-dialog'),
+  (m, props: QRDialogProps) => <m.QRDialog {...props} />,
+  faces,
+);
+
+const styles = StyleSheet.create({
+  loading: { padding: 24, borderRadius: 8, backgroundColor: colors.white },
+});
