@@ -2,15 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { closeAllDialogs, useDialogStore } from '@/common/dialog/dialog-store';
+import { Login } from '@/features/login/login-screen';
+import { LoginService } from '@/features/login/login-service';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import { renderRoutes, settle } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
+import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';
 
 import { HomeService } from './home-service';
@@ -175,6 +178,66 @@ describe('availability requests', () => {
     expect(errorMessages()).toEqual([tr('internet-error-message')]);
     expect(screen.getByTestId('availability-request')).toBeTruthy();
     expect(calls.accept).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed answer that is still pending', () => {
+  it.each([
+    ['availability request', 'availability-not-ready', 'availability-request', () => calls.refuse, () => calls.getLastNotification, '1001'],
+    ['trip-update notice', 'update-trip-confirm', 'update-trip-dialog', () => calls.setRead, () => calls.getUnread, '1007'],
+  ])('a %s whose answer fails is offered again by a reload', async (_, button, dialog, answer, ask, type) => {
+    answer().mockRejectedValueOnce(failure(500));
+    ask().mockResolvedValue(reply(notice(type)));
+    await openHome();
+    fakeGeolocation.queueFix(fix);
+    await fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(calls.getMainInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+    expect(errorMessages()).toEqual([]);
+    expect(homePod.peek()!.state.page.isSaving).toBe(false);
+  });
+
+  it('a lost connection only says so, without a reload', async () => {
+    calls.accept.mockRejectedValueOnce(failure(408));
+    calls.getLastNotification.mockResolvedValue(reply(notice('1001')));
+    await openHome();
+    fakeGeolocation.queueFix(fix);
+    await fireEvent.press(screen.getByTestId('availability-ready'));
+    await settle();
+    expect(calls.getMainInfo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('availability-request')).toBeNull();
+    expect(errorMessages()).toEqual(['failed 408']);
+  });
+});
+
+describe('a refused sign-in', () => {
+  it('leaves nothing of the old shell once the rider signs in again: its request opens on the new home', async () => {
+    fakeSecureStorage.reset({ token: 't', api: 'http://d/', lang: '1' });
+    calls.getLastNotification.mockResolvedValue(reply(notice('1001')));
+    await renderRoutes({ screens: { '/tabs': Home, '/login': Login }, initial: '/tabs' });
+    await settle();
+    const old = homePod.peek()!;
+    expect(screen.getByTestId('availability-request')).toBeTruthy();
+
+    calls.getMainInfo.mockRejectedValueOnce(failure(401));
+    await reload();
+    expect(stackNames()).toEqual(['/tabs', '/login']);
+
+    jest.spyOn(LoginService, 'auth').mockResolvedValue(reply({ CompanyAPI: 'http://d/', AnalyticsAPI: 'http://a/' }));
+    jest.spyOn(LoginService, 'login').mockResolvedValue(reply({ Token: 'new-token', OrdersPageTemplate: 0, API: 'x', OrdersWorkFLow: [] }));
+    jest.spyOn(LoginService, 'getCurrency').mockResolvedValue(reply({ Symbol: 'EGP' }));
+    fakeGeolocation.queueFix(fix);
+    await fireEvent.changeText(screen.getByTestId('login-username'), 'demo.rider');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'rider2024');
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+
+    expect(stackNames()).toEqual(['/tabs']);
+    expect(old.alive).toBe(false);
+    expect(homePod.peek()).not.toBe(old);
+    expect(useDialogStore.getState().dialogs).toHaveLength(1);
+    expect(screen.getByTestId('availability-request')).toBeTruthy();
   });
 });
 

@@ -738,17 +738,21 @@ export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields>
 
   /**
    * A thrown failure while answering a request or confirming a notice: the
-   * dialog cannot be left otherwise, so it closes and the actions are freed;
-   * only a time-out or lost connection (408) says why.
+   * dialog cannot be left otherwise, so it closes and the actions are freed.
+   * Only a time-out or lost connection (408) says why; any other failure
+   * reloads, so a request or notice still pending is offered again and the
+   * rider sees the answer did not go through.
    */
   private onNoticeActionFailure(e: unknown, dialog: DialogHandle, context: PageContext | undefined): void {
     this.logger.warning(`notice action failed: ${describeError(e)}`);
     if (!this.alive) return;
     dialog.close();
-    if (e instanceof DioServerException && e.kind === FailureKind.noConnection && isMounted(context)) {
-      SharedService.showErrorAlert(context, e.message);
-    }
     this.updatePage({ isSaving: false });
+    if (e instanceof DioServerException && e.kind === FailureKind.noConnection) {
+      if (isMounted(context)) SharedService.showErrorAlert(context, e.message);
+      return;
+    }
+    void this.initializePage();
   }
 }
 

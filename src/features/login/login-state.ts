@@ -171,7 +171,8 @@ export class LoginState {
       this.logger.warning(`storing the orders-page template failed: ${describeError(e)}`),
     );
     this._resetPage();
-    if (this.context.isMounted()) AppNavigator.replace(Routes.tabs);
+    // Alone on a cleared stack: a shell left beneath by a refused sign-in goes with its holders and dialogs.
+    if (this.context.isMounted()) AppNavigator.clearAndOpen(Routes.tabs);
     this.getCurrency();
   }
 
