@@ -8,7 +8,6 @@ import {
   permissionsScreen,
   routeOf,
   signIn,
-  simulatePermissions,
   stored,
   tabShell,
   until,
@@ -22,8 +21,8 @@ beforeAll(async () => {
 afterAll(() => h.close());
 
 const texts = {
-  arabic: { allowed: 'مسموح', notAllowed: 'غير مسموح', signIn: 'تسجيل الدخول', currency: 'ج.م', lang: '0', dir: 'rtl' },
-  english: { allowed: 'Allowed', notAllowed: 'Not allowed', signIn: 'Sign in', currency: 'EGP', lang: '1', dir: 'ltr' },
+  arabic: { allowed: 'مسموح', notAllowed: 'غير مسموح', signIn: 'تسجيل الدخول', currency: 'ج.م', lang: '0', dir: 'rtl', settingsOffer: 'البطارية، الكاميرا؟' },
+  english: { allowed: 'Allowed', notAllowed: 'Not allowed', signIn: 'Sign in', currency: 'EGP', lang: '1', dir: 'ltr', settingsOffer: 'Battery, Camera?' },
 } as const;
 
 /** From an empty storage through every first-run screen to the tab shell. */
@@ -47,11 +46,13 @@ async function firstRun(page: Page, language: 'arabic' | 'english') {
   await permissionsScreen.tap(page, 'location');
   await permissionsScreen.tap(page, 'notification');
   await permissionsScreen.tap(page, 'battery');
-  await permissionsScreen.openBatterySettings(page);
-  expect(await permissionsScreen.openedSettings(page)).toEqual(['app']);
-  // The rider allows the exemption in the settings and comes back to a refreshed screen.
-  await simulatePermissions(page, { batteryOptimization: 'granted' });
-  await permissionsScreen.refresh(page);
+  // The browser's stand-in for the settings page: a prompt that offers what is still missing.
+  expect(await permissionsScreen.openBatterySettings(page, 'decline')).toContain(t.settingsOffer);
+  await page.waitForTimeout(200);
+  expect(await permissionsScreen.status(page, 'battery')).toBe(t.notAllowed);
+  await permissionsScreen.tap(page, 'battery');
+  expect(await permissionsScreen.openBatterySettings(page)).toContain(t.settingsOffer);
+  expect(await permissionsScreen.openedSettings(page)).toEqual(['app', 'app']);
   await until(() => permissionsScreen.status(page, 'battery'), t.allowed);
   expect(await permissionsScreen.status(page, 'location')).toBe(t.allowed);
   expect(await permissionsScreen.status(page, 'notification')).toBe(t.allowed);

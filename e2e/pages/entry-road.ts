@@ -49,8 +49,19 @@ export const permissionsScreen = {
   async tap(page: Page, tile: 'location' | 'notification' | 'battery' | 'camera'): Promise<void> {
     await page.getByTestId(`permission-${tile}`).click();
   },
-  async openBatterySettings(page: Page): Promise<void> {
+  /**
+   * The dialog's button opens the settings, which the browser simulates with
+   * a confirm prompt; `answer` accepts or declines it. Gives the prompt's text.
+   */
+  async openBatterySettings(page: Page, answer: 'allow' | 'decline' = 'allow'): Promise<string> {
+    const prompt = new Promise<string>((resolve) => {
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void (answer === 'allow' ? dialog.accept() : dialog.dismiss());
+      });
+    });
     await page.getByTestId('battery-dialog-button').click();
+    return prompt;
   },
   /** The browser's stand-in for the pull gesture. */
   async refresh(page: Page): Promise<void> {

@@ -1,6 +1,8 @@
+import { tr } from '@/i18n';
+
 import { oneAtATime } from './one-at-a-time';
-import type { PermissionKind, Permissions, PermissionStatus } from './types';
-import { simulateRequest, simulatedStatus } from './web-simulation';
+import { type PermissionKind, permissionKinds, type Permissions, type PermissionStatus } from './types';
+import { grantInSimulation, simulateRequest, simulatedStatus } from './web-simulation';
 
 export type { PermissionKind, Permissions, PermissionStatus } from './types';
 export { permissionKinds } from './types';
@@ -16,6 +18,26 @@ declare global {
 
 function recordOpened(page: SettingsPage): void {
   (window.__quorvexOpenedSettings ??= []).push(page);
+}
+
+const labelKeys: Readonly<Record<PermissionKind, string>> = {
+  locationWhenInUse: 'location',
+  locationAlways: 'location',
+  batteryOptimization: 'battery',
+  notification: 'notification',
+  camera: 'camera',
+};
+
+/**
+ * The browser has no settings page to send the rider to, so it says so and
+ * offers, in a plain confirm prompt, to allow what those settings would
+ * (`kinds` not yet granted); the rider's answer sets the simulated state.
+ */
+function simulatedSettings(kinds: readonly PermissionKind[]): void {
+  const missing = kinds.filter((kind) => simulatedStatus(kind) !== 'granted');
+  if (missing.length === 0) return;
+  const labels = [...new Set(missing.map((kind) => tr(labelKeys[kind])))].join(tr('list-separator'));
+  if (window.confirm(tr('simulated-settings-prompt', [labels]))) grantInSimulation(missing);
 }
 
 // The system prompt of a browser has no say in these: answer from the
@@ -35,9 +57,11 @@ export const permissions: Permissions = {
   request: oneAtATime(requestNow),
   async openAppSettings() {
     recordOpened('app');
+    simulatedSettings(permissionKinds);
   },
   async openNotificationSettings() {
     recordOpened('notification');
+    simulatedSettings(['notification']);
   },
   async requestBatteryExemption() {
     recordOpened('batteryExemption');

@@ -10,6 +10,7 @@ beforeEach(() => {
   window.localStorage.clear();
   window.__quorvexOpenedSettings = undefined;
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('browser permissions: the simulated state', () => {
   it('answers denied for every kind when nothing, or nothing valid, is seeded', async () => {
@@ -51,10 +52,37 @@ describe('browser permissions: the simulated state', () => {
   });
 
   it('records the settings pages it was asked to open', async () => {
+    jest.spyOn(window, 'confirm').mockReturnValue(false);
     await permissions.openAppSettings();
     await permissions.openNotificationSettings();
     await permissions.requestBatteryExemption();
     expect(window.__quorvexOpenedSettings).toEqual(['app', 'notification', 'batteryExemption']);
     expect(await permissions.status('batteryOptimization')).toBe('granted');
+  });
+});
+
+describe('browser permissions: the simulated settings page', () => {
+  it.each([
+    ['allows what the rider confirms, a permanent refusal too', true, 'granted'],
+    ['changes nothing when the rider declines', false, 'permanentlyDenied'],
+  ])('%s', async (_name, answer, battery) => {
+    seed({ notification: 'granted', batteryOptimization: 'permanentlyDenied' });
+    const confirm = jest.spyOn(window, 'confirm').mockReturnValue(answer);
+    await permissions.openAppSettings();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    // Only what is missing is named, location once for its two kinds.
+    expect(confirm.mock.calls[0][0]).toBe('لا توجد في المتصفح إعدادات هاتف لفتحها. هل تسمح هنا بما تسمح به إعدادات الهاتف: الموقع، البطارية، الكاميرا؟');
+    expect(await permissions.status('batteryOptimization')).toBe(battery);
+    expect(await permissions.status('notification')).toBe('granted');
+  });
+
+  it('asks nothing when everything is allowed, and the notification settings offer only notifications', async () => {
+    const confirm = jest.spyOn(window, 'confirm').mockReturnValue(true);
+    await permissions.openNotificationSettings();
+    expect(await permissions.status('notification')).toBe('granted');
+    expect(await permissions.status('camera')).toBe('denied');
+    seed({ locationWhenInUse: 'granted', locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted', camera: 'granted' });
+    await permissions.openAppSettings();
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,12 @@ export function simulatedStatus(kind: PermissionKind): PermissionStatus {
   return statuses.includes(value as PermissionStatus) ? (value as PermissionStatus) : 'denied';
 }
 
+/** Grants each kind, a permanent refusal included, as the phone's settings page can. */
+export function grantInSimulation(kinds: readonly PermissionKind[]): void {
+  const granted = Object.fromEntries(kinds.map((kind) => [kind, 'granted']));
+  window.localStorage.setItem(simulationKey, JSON.stringify({ ...readAll(), ...granted }));
+}
+
 /** A request the rider answers by granting, unless the permission was refused for good. */
 export function simulateRequest(kind: PermissionKind): PermissionStatus {
   const current = simulatedStatus(kind);
