@@ -17,6 +17,7 @@ import { isJsonObject } from '@/helpers/json-reader';
 import { LocationHelper } from '@/helpers/location-helper';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
+import { realText } from '@/helpers/real-text';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
@@ -49,11 +50,6 @@ const noticeSound = 'sound/sms_alert.mp3';
 const stoppedStatuses: readonly number[] = [RiderStatus.offDuty, RiderStatus.shiftNotStarted, RiderStatus.archived];
 /** Statuses whose time is counted each second. */
 const countedStatuses: readonly number[] = [RiderStatus.penalized, RiderStatus.onBreak];
-
-/** A real number as the servers print it: always a digit after the point (30.0, 31.25). */
-export function realText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
 
 /** Directions to the hub in Google Maps. */
 export function hubDirectionsUrl(latitude: number, longitude: number): string {

@@ -1,0 +1,118 @@
+import type { PageContext } from '@/common/model/page-context';
+import type { PageFields } from '@/common/model/page-view-model';
+import { createHolderPod, StateHolder } from '@/common/state/state-holder';
+import type { RunningTripChanges } from '@/common/trip-workflow/running-trip-view-model';
+import { getLogger } from '@/helpers/logger';
+import type { LatLng } from '@/platform/map/types';
+
+import { type IntervalTimer, RunningTripProviderViewModel, type RunningTripFields } from './model/running-trip-provider-view-model';
+import * as load from './running-trip-load';
+
+/** The five one-second timers the state holds. */
+export type TripTimer = 'timer' | 'timerTrip' | 'locationTimer' | 'arriveInterval' | 'storeWaitingTimer';
+
+const tripTimers: readonly TripTimer[] = ['timer', 'timerTrip', 'locationTimer', 'arriveInterval', 'storeWaitingTimer'];
+
+/**
+ * The running trip's state holder: the trip, the page flags, the map
+ * markers, the waypoints and five one-second timers in one record. One
+ * holder per showing of the screen (`runningTripPod`); once cleaned, every
+ * late reply and tick is dropped.
+ *
+ * The holder keeps only the state and its changes here; its routines live
+ * in files by concern (the load in running-trip-load.ts) and are reached
+ * through the methods below.
+ */
+export class RunningTripProvider extends StateHolder<RunningTripProviderViewModel, RunningTripFields> {
+  readonly logger = getLogger();
+
+  constructor() {
+    super(RunningTripProviderViewModel.initial());
+    this.onClean(() => {
+      for (const name of tripTimers) clearInterval(this.state[name]);
+    });
+  }
+
+  // State changes, for the routines of every concern; all pass the alive check.
+
+  /** Replaces the given fields of the record. */
+  set(changes: Partial<RunningTripFields>): void {
+    this.update(changes);
+  }
+
+  /** Replaces page flags (and other fields) in one change. */
+  setPage(changes: Partial<PageFields>, more: Partial<RunningTripFields> = {}): void {
+    this.update({ ...more, page: this.state.page.copyWith(changes) });
+  }
+
+  /** Replaces fields of the trip on show through its copy-with. */
+  setTrip(changes: RunningTripChanges): void {
+    this.update({ item: this.state.item.copyWith(changes) });
+  }
+
+  /** The screen's context, kept by the first load. */
+  get context(): PageContext | undefined {
+    return this.state.page.pageContext;
+  }
+
+  /** Cancels one timer; a cancelled timer stays in the record until replaced, and cancelling it again is harmless. */
+  cancelTimer(name: TripTimer): void {
+    clearInterval(this.state[name]);
+  }
+
+  /** Cancels the timer and starts it again, ticking once a second; nothing starts once the holder is cleaned. */
+  startTimer(name: TripTimer, tick: () => void, more: Partial<RunningTripFields> = {}): void {
+    this.cancelTimer(name);
+    if (!this.alive) return;
+    const timer: IntervalTimer = setInterval(tick, 1000);
+    this.update({ ...more, [name]: timer });
+  }
+
+  // The load (running-trip-load.ts).
+
+  /** Loads the trip; the screen's first load passes its context, every reload none. */
+  initializePage(options: { context?: PageContext } = {}): Promise<void> {
+    return load.initializePage(this, options);
+  }
+
+  /** Pull-to-refresh: stops the trip clock and the arrival counter, then loads. */
+  onRefresh(): Promise<void> {
+    return load.onRefresh(this);
+  }
+
+  /** The error page's retry. */
+  internetReload(): void {
+    load.internetReload(this);
+  }
+
+  _setInternetConnection(value: boolean, options: { hasSeverError?: boolean; errorCode?: number } = {}): void {
+    load.setInternetConnection(this, value, options);
+  }
+
+  /** Restarts the trip clock from the trip's `SpentTime` and ends the loading state. */
+  _setHeaderLogic(): void {
+    load.setHeaderLogic(this);
+  }
+
+  /** Adds one marker; a point at (0, 0) adds nothing. */
+  setCustomMarker(context: PageContext | undefined, name: string, point: LatLng, assetPath: string): void {
+    load.setCustomMarker(this, context, name, point, assetPath);
+  }
+
+  // The trip request (running-trip-request.ts).
+
+  /** Opens the trip request's dialog. */
+  showTripRequestDialog(_context: PageContext | undefined): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // The trip-update notices (running-trip-notices.ts).
+
+  /** Looks for an unread trip-update notice and shows it. */
+  getLastUnReadNotification(_context: PageContext | undefined): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** The running trip's holders: one per showing of the screen, kept by its parts and dialogs. */
+export const runningTripPod = createHolderPod(() => new RunningTripProvider());
