@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+
+import type { Scenario } from '../devserver/scenarios';
+import { type Harness, startHarness } from './harness';
+import { eventually, signedInStorage, waitForRoute } from './pages/app';
+import { riderPosition } from './pages/home';
+import { callsSince, firstCall, runningTrip } from './pages/running-trip';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const tripLoad = 'deliveryman/trip/GetActiveTrip';
+
+/** A signed-in rider whose last push was a trip: the app opens on the running trip. */
+async function openRunningTrip(scenario: Scenario, { clock = false } = {}): Promise<Page> {
+  return h.open({
+    scenario,
+    storage: signedInStorage(h, { notificationType: '1002' }),
+    geolocation: riderPosition,
+    beforeGoto: clock ? (p) => p.clock.install() : undefined,
+  });
+}
+
+test('opening the running trip sends the trip load once, and its clocks ticking send nothing more', async () => {
+  const page = await openRunningTrip('trip-at-store', { clock: true });
+  await waitForRoute(page, '/running-trip');
+  await runningTrip.content(page).waitFor();
+  // The trip clock, the arrival counter and the store-waiting clock redraw the screen every second.
+  await page.clock.runFor(5000);
+  expect(callsSince(h, firstCall(h, tripLoad))).toEqual([`GET ${tripLoad}`]);
+});
+
+test('without an active trip the running trip gives way to the tabs', async () => {
+  const page = await openRunningTrip('default');
+  await waitForRoute(page, '/tabs');
+  expect(h.server.state.requests.filter((r) => r.path === tripLoad)).toHaveLength(1);
+});
+
+test('the trip loads again by itself when the connection returns', async () => {
+  const page = await openRunningTrip('trip-single-store');
+  await runningTrip.content(page).waitFor();
+  const before = h.server.state.requests.filter((r) => r.path === tripLoad).length;
+  await page.context().setOffline(true);
+  await runningTrip.errorPage(page).waitFor();
+  await page.context().setOffline(false);
+  await runningTrip.content(page).waitFor();
+  await eventually(() => h.server.state.requests.filter((r) => r.path === tripLoad).length === before + 1);
+  expect(await runningTrip.errorPage(page).count()).toBe(0);
+});
