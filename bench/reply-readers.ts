@@ -1,5 +1,8 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 import { ResponseViewModel } from '../src/helpers/api/model/response-view-model';
-import { JsonMap } from '../src/helpers/json-reader';
+import { JsonMap, shapeCacheEntries } from '../src/helpers/json-reader';
 
 // A record shaped like the app's larger list items: scalars, a nested
 // position, a nested customer and a short list of items.
@@ -59,22 +62,95 @@ export function readReply(text: string): BenchRecord[] {
   return data.list('Items').map(readRecord);
 }
 
-function timePerRun(fn: () => unknown, minMs = 1500): number {
+/** A reply whose data is one object of `count` keys (a dictionary, not a list of records). */
+export function makeWideReply(count: number): string {
+  const data: Record<string, unknown> = {};
+  for (let i = 0; i < count; i++) data[`Key${i}`] = i % 2 === 0 ? `v${i}` : i;
+  return JSON.stringify({ Success: true, Data: data, Message: '', ErrorCode: 0 });
+}
+
+/** A record reader's fields from the wide object, some in another letter case, some missing. */
+export function readWideReply(text: string): unknown[] {
+  const envelope = ResponseViewModel.fromJson(JSON.parse(text));
+  const data = JsonMap.of(envelope.Data);
+  return [data.text('Key0'), data.int('key1'), data.text('KEY9998'), data.int('Key9999'), data.text('Missing', '-'), data.has('key5000')];
+}
+
+// Collection on demand, so no block pays for garbage the one before left.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
+/** How many runs of `fn` take about `ms`. */
+function runsFor(fn: () => unknown, ms: number): number {
   for (let i = 0; i < 5; i++) fn(); // warm up
   let runs = 0;
   const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
+  while (performance.now() - start < ms) {
     fn();
     runs++;
-    elapsed = performance.now() - start;
   }
-  return elapsed / runs;
+  return Math.max(1, runs);
 }
 
-export function runReplyBench(): { bytes: number; parseMs: number; readMs: number; ratio: number } {
-  const text = makeReply(2000);
-  const parseMs = timePerRun(() => JSON.parse(text));
-  const readMs = timePerRun(() => readReply(text));
-  return { bytes: text.length, parseMs, readMs, ratio: readMs / parseMs };
+function timeBlock(fn: () => unknown, runs: number): number {
+  collect();
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) fn();
+  return (performance.now() - start) / runs;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export interface ReaderFigures {
+  bytes: number;
+  parseMs: number;
+  readMs: number;
+  /** The median of the rounds' ratios of parse plus read to parse alone. */
+  ratio: number;
+}
+
+/**
+ * Blocks of `JSON.parse` alone and of parse plus read, alternating (which goes
+ * first swaps every round), with a collection before each block; the medians
+ * over the rounds keep one noisy block from deciding the figure.
+ */
+export function compareToParse(text: string, read: (text: string) => unknown, { rounds = 21, blockMs = 150 } = {}): ReaderFigures {
+  const parse = () => JSON.parse(text) as unknown;
+  const runs = runsFor(parse, blockMs);
+  const parseTimes: number[] = [];
+  const readTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let parseMs: number;
+    let readMs: number;
+    if (round % 2 === 0) {
+      parseMs = timeBlock(parse, runs);
+      readMs = timeBlock(() => read(text), runs);
+    } else {
+      readMs = timeBlock(() => read(text), runs);
+      parseMs = timeBlock(parse, runs);
+    }
+    parseTimes.push(parseMs);
+    readTimes.push(readMs);
+    ratios.push(readMs / parseMs);
+  }
+  return { bytes: text.length, parseMs: median(parseTimes), readMs: median(readTimes), ratio: median(ratios) };
+}
+
+export function runReplyBench(): ReaderFigures {
+  return compareToParse(makeReply(2000), readReply);
+}
+
+/** The wide reply's figures, and the heap still held after reading it many times and collecting. */
+export function runWideReplyBench(): ReaderFigures & { keptBytes: number; cacheEntriesAdded: number } {
+  const text = makeWideReply(10_000);
+  const figures = compareToParse(text, readWideReply);
+  collect();
+  const cacheBefore = shapeCacheEntries();
+  const heapBefore = process.memoryUsage().heapUsed;
+  for (let i = 0; i < 50; i++) readWideReply(text);
+  collect();
+  collect();
+  const keptBytes = Math.max(0, process.memoryUsage().heapUsed - heapBefore);
+  return { ...figures, keptBytes, cacheEntriesAdded: shapeCacheEntries() - cacheBefore };
 }

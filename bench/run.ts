@@ -1,4 +1,4 @@
-import { runReplyBench } from './reply-readers';
+import { runReplyBench, runWideReplyBench } from './reply-readers';
 
 const target = 2.0;
 const { bytes, parseMs, readMs, ratio } = runReplyBench();
@@ -7,3 +7,13 @@ console.log(`JSON.parse alone:        ${parseMs.toFixed(2)} ms per reply`);
 console.log(`parse + envelope + read: ${readMs.toFixed(2)} ms per reply`);
 console.log(`ratio: ${ratio.toFixed(2)} (target <= ${target.toFixed(1)})`);
 if (ratio > target) process.exitCode = 1;
+
+// One object of 10,000 keys: linear to read, and nothing of it kept after the reply.
+const keptLimit = 1024 * 1024;
+const wide = runWideReplyBench();
+console.log(`reply of ${(wide.bytes / 1024).toFixed(0)} KiB, one object of 10000 keys`);
+console.log(`JSON.parse alone:        ${wide.parseMs.toFixed(2)} ms per reply`);
+console.log(`parse + envelope + read: ${wide.readMs.toFixed(2)} ms per reply`);
+console.log(`ratio: ${wide.ratio.toFixed(2)} (target <= ${target.toFixed(1)})`);
+console.log(`kept after 50 replies and collection: ${(wide.keptBytes / 1024).toFixed(0)} KiB, ${wide.cacheEntriesAdded} key-cache entries (target <= ${keptLimit / 1024} KiB, 0 entries)`);
+if (wide.ratio > target || wide.keptBytes > keptLimit || wide.cacheEntriesAdded > 0) process.exitCode = 1;

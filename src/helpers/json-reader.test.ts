@@ -1,4 +1,4 @@
-import { JsonMap, parseIntStrict, textForm } from './json-reader';
+import { JsonMap, parseIntStrict, shapeCacheEntries, shapeCacheLimit, textForm } from './json-reader';
 
 describe('parseIntStrict', () => {
   it.each([
@@ -41,5 +41,50 @@ describe('JsonMap', () => {
     expect(() => map.reqText('missing')).toThrow('must be text');
     expect(() => map.reqObject('list')).toThrow('not a JSON object');
     expect(textForm(true)).toBe('true');
+  });
+});
+
+describe('JsonMap key resolution, cached or wide', () => {
+  // The same keys read through the shape cache and as a wide object (padded past the cached width).
+  const keys: [string, unknown][] = [
+    ['Name', 'a'],
+    ['name', 'b'],
+    ['Code', 'c'],
+    ['\u00C4rger', 'd'],
+    ['\u00E4RGER', 'e'],
+    ['\u212A', 'kelvin'],
+  ];
+  const small = Object.fromEntries(keys);
+  const padding = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Pad${i}`, i]));
+  const wide = { ...padding, ...small };
+
+  it.each([
+    ['NAME', 'b'],
+    ['Name', 'b'],
+    ['code', 'c'],
+    ['\u00E4rger', 'e'],
+    ['k', 'kelvin'],
+    ['K', 'kelvin'],
+    ['missing', undefined],
+  ])('%j reads %p in both', (key, expected) => {
+    expect(JsonMap.of(small).get(key)).toBe(expected);
+    expect(JsonMap.of(wide).get(key)).toBe(expected);
+  });
+
+  it('keeps nothing of a wide object and stays bounded over endless distinct shapes', () => {
+    const before = shapeCacheEntries();
+    const dictionary = Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`Key${i}`, i]));
+    expect(JsonMap.of(dictionary).int('key9999')).toBe(9999);
+    expect(shapeCacheEntries()).toBe(before);
+
+    // Each shape adds two nodes and four map entries.
+    let most = 0;
+    let wrong = 0;
+    for (let i = 0; i < shapeCacheLimit / 2; i++) {
+      if (JsonMap.of({ [`Field${i}`]: i, Other: 1 }).int(`field${i}`) !== i) wrong++;
+      most = Math.max(most, shapeCacheEntries());
+    }
+    expect(wrong).toBe(0);
+    expect(most).toBeLessThanOrEqual(shapeCacheLimit + 6);
   });
 });

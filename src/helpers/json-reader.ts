@@ -49,40 +49,116 @@ export function parseRealStrict(text: string): number | undefined {
 }
 
 // Objects of one list share their keys in one order. Each distinct key
-// sequence is resolved once into a map from lower-cased key to the raw key
-// that wins (the later of two that differ only in letter case); a record then
-// costs one walk of its keys through this trie and no copying.
+// sequence is resolved once into a map from each raw and each lower-cased key
+// to the raw key that wins (the later of two that differ only in letter
+// case); a record then costs one walk of its keys through this trie and no
+// copying. Only the end of a sequence holds a map, built in one pass when a
+// record first ends there. Wide objects (a dictionary rather than a record)
+// are resolved on their own, on their first read, and not kept; the whole
+// cache is dropped once it holds more than `shapeCacheLimit` nodes and map
+// entries, so its memory stays bounded whatever the server sends.
 interface ShapeNode {
-  next: Map<string, ShapeNode>;
-  /** Each raw key and each lower-cased key to the winning raw key, for the sequence ending here. */
-  lookup: Map<string, string>;
+  next: Map<string, ShapeNode> | undefined;
+  lookup: Map<string, string> | undefined;
 }
 
-const root: ShapeNode = { next: new Map(), lookup: new Map() };
-let shapeCount = 0;
-const maxShapes = 20_000;
+const maxCachedKeys = 64;
+export const shapeCacheLimit = 100_000;
+let root: ShapeNode = { next: undefined, lookup: undefined };
+let cachedEntries = 0;
 
-function shapeOf(raw: JsonObject): Map<string, string> {
+/** Each raw key and each lower-cased key to the winning raw key; linear in the keys. */
+function resolveKeys(keys: string[]): Map<string, string> {
+  const lookup = new Map<string, string>();
+  for (const key of keys) lookup.set(key.toLowerCase(), key);
+  for (const key of keys) lookup.set(key, lookup.get(key.toLowerCase()) ?? key);
+  return lookup;
+}
+
+/** A hash of the key's lower-cased form, lower-casing ASCII letters on the fly. */
+function foldedHash(key: string): number {
+  let text = key;
+  for (let i = 0; i < key.length; i++) {
+    if (key.charCodeAt(i) >= 128) {
+      text = key.toLowerCase();
+      break;
+    }
+  }
+  let hash = 0x811c9dc5 | 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    hash = Math.imul(hash ^ (c >= 65 && c <= 90 ? c | 32 : c), 0x01000193);
+  }
+  return hash;
+}
+
+function sameFolded(a: string, b: string): boolean {
+  return a === b || a.toLowerCase() === b.toLowerCase();
+}
+
+/**
+ * The keys of one wide object by their lower-cased form, in an open-addressed
+ * table of key indexes: a string map of 10,000 fresh lower-cased keys costs
+ * more than parsing the object, this about a third of it.
+ */
+class WideKeys {
+  private readonly slots: Int32Array;
+  private readonly hashes: Int32Array;
+  private readonly mask: number;
+
+  constructor(private readonly keys: string[]) {
+    let size = 8;
+    while (size < this.keys.length * 2) size *= 2;
+    this.mask = size - 1;
+    // Key index + 1 per slot; 0 is empty.
+    this.slots = new Int32Array(size);
+    this.hashes = new Int32Array(size);
+    for (let i = 0; i < this.keys.length; i++) {
+      const hash = foldedHash(this.keys[i]);
+      const at = this.find(this.keys[i], hash);
+      // A later key in another letter case takes the earlier one's slot.
+      this.slots[at] = i + 1;
+      this.hashes[at] = hash;
+    }
+  }
+
+  /** The slot holding the key in any letter case, else the empty slot where it would go. */
+  private find(key: string, hash: number): number {
+    let at = hash & this.mask;
+    for (;;) {
+      const slot = this.slots[at];
+      if (slot === 0 || (this.hashes[at] === hash && sameFolded(this.keys[slot - 1], key))) return at;
+      at = (at + 1) & this.mask;
+    }
+  }
+
+  winner(key: string): string | undefined {
+    const slot = this.slots[this.find(key, foldedHash(key))];
+    return slot === 0 ? undefined : this.keys[slot - 1];
+  }
+}
+
+/** The cached lookup of the key sequence; undefined when it is not cached. */
+function shapeOf(keys: string[]): Map<string, string> | undefined {
+  if (keys.length > maxCachedKeys) return undefined;
   let node = root;
-  for (const key in raw) {
-    let child = node.next.get(key);
+  for (const key of keys) {
+    let child = node.next?.get(key);
     if (child === undefined) {
-      const lookup = new Map(node.lookup);
-      const lower = key.toLowerCase();
-      const previous = lookup.get(lower);
-      if (previous !== undefined) {
-        for (const [k, v] of lookup) if (v === previous) lookup.set(k, key);
+      if (cachedEntries >= shapeCacheLimit) {
+        root = { next: undefined, lookup: undefined };
+        cachedEntries = 0;
+        return undefined;
       }
-      lookup.set(lower, key);
-      lookup.set(key, key);
-      child = { next: new Map(), lookup };
-      // Keep the cache bounded whatever the server sends.
-      if (shapeCount < maxShapes) {
-        node.next.set(key, child);
-        shapeCount++;
-      }
+      child = { next: undefined, lookup: undefined };
+      (node.next ??= new Map()).set(key, child);
+      cachedEntries++;
     }
     node = child;
+  }
+  if (node.lookup === undefined) {
+    node.lookup = resolveKeys(keys);
+    cachedEntries += node.lookup.size;
   }
   return node.lookup;
 }
@@ -93,11 +169,18 @@ function truthOf(v: unknown, fallback: boolean): boolean {
   return fallback;
 }
 
+/** How many trie nodes and map entries the shape cache holds now (for the benchmark). */
+export function shapeCacheEntries(): number {
+  return cachedEntries;
+}
+
 export class JsonMap {
-  private readonly keys: Map<string, string>;
+  private readonly keys: Map<string, string> | WideKeys;
 
   private constructor(readonly raw: JsonObject) {
-    this.keys = shapeOf(raw);
+    // One walk of the keys: a wide object's are costly to list.
+    const keys = Object.keys(raw);
+    this.keys = shapeOf(keys) ?? new WideKeys(keys);
   }
 
   /** Reads a JSON object; anything else fails with `FormatError`. */
@@ -107,7 +190,9 @@ export class JsonMap {
   }
 
   private rawKey(key: string): string | undefined {
-    return this.keys.get(key) ?? this.keys.get(key.toLowerCase());
+    const keys = this.keys;
+    if (keys instanceof Map) return keys.get(key) ?? keys.get(key.toLowerCase());
+    return keys.winner(key);
   }
 
   has(key: string): boolean {
