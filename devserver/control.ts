@@ -7,7 +7,7 @@ import type { DevState, Fault } from './state';
  * The test-facing control interface:
  * - POST /__control/reset {scenario}: a fresh world in that scenario (one of
  *   scenarios.ts, "default" when left out; 400 for any other name);
- * - POST /__control/fault {path, status?, body?, delayMs?, malformed?, drop?, times?};
+ * - POST /__control/fault {path, status?, body?, delayMs?, malformed?, drop?, trickleMs?, times?};
  * - GET /__control/requests[?path=]: the log of calls received; DELETE clears it;
  * - GET /__control/state: the scenario and the demo rider.
  */

@@ -103,6 +103,24 @@ function send(c: Context, reply: EndpointReply): Response {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The same answer, its body sent in four pieces `pauseMs` apart. */
+async function trickled(response: Response, pauseMs: number): Promise<Response> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const size = Math.max(1, Math.ceil(bytes.length / 4));
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      for (let at = 0; at < bytes.length; at += size) {
+        if (at > 0) await sleep(pauseMs);
+        controller.enqueue(bytes.slice(at, at + size));
+      }
+      controller.close();
+    },
+  });
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  return new Response(body, { status: response.status, headers });
+}
+
 export function createApp(state: DevState, registry: EndpointRegistry, staticDir?: string): Hono<Env> {
   const app = new Hono<Env>();
 
@@ -136,6 +154,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
       state.requests.push({ at: Date.now(), method: c.req.method, service, path: subPath, query, headers, body });
 
       const fault = state.takeFault(service, subPath);
+      const answer = (response: Response) => (fault?.trickleMs ? trickled(response, fault.trickleMs) : response);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.drop) {
         c.env.incoming.socket.destroy();
@@ -143,7 +162,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
       }
       if (fault?.malformed) return c.text('<html>this is not JSON', 200);
       if (fault?.status !== undefined) {
-        return fault.body === undefined ? c.body(null, fault.status as 200) : c.json(fault.body, fault.status as 200);
+        return answer(fault.body === undefined ? c.body(null, fault.status as 200) : c.json(fault.body, fault.status as 200));
       }
 
       const open = service === 'auth' || registry.isOpen(service, subPath);
@@ -152,7 +171,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
       }
       const endpoint = registry.find(service, c.req.method, subPath);
       if (!endpoint) return c.json(fail(`No endpoint ${c.req.method} ${subPath}`, 404), 404);
-      return send(c, await endpoint.handler({ state, body, query, headers, origin: url.origin }));
+      return answer(send(c, await endpoint.handler({ state, body, query, headers, origin: url.origin })));
     });
   }
 

@@ -17,6 +17,8 @@ export interface Fault {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the answer in four pieces this long apart (a slow line that keeps delivering). */
+  trickleMs?: number;
   /** How many calls it applies to; 1 by default. */
   times?: number;
 }

@@ -165,6 +165,15 @@ describe('ApiHelper over HTTP', () => {
       expect(e).toMatchObject({ statusCode: 408, message: 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت وحاول مرة أخرى' });
     });
 
+    it('lets a reply run past the limit while its data keeps coming, and fails a silence as long as the limit', async () => {
+      ApiHelper.resetClient({ timeoutMs: 2000 });
+      server.state.faults.push({ path: 'test/echo', trickleMs: 700 });
+      expect((await ApiHelper.get('test/echo?x=1')).Data).toEqual({ query: { x: '1' } });
+
+      server.state.faults.push({ path: 'test/echo', trickleMs: 2500 });
+      expect(await failureOf(ApiHelper.get('test/echo'))).toMatchObject({ exceptionType: T.receiveTimeout, statusCode: 408 });
+    });
+
     it('maps a dropped connection to connectionError 408', async () => {
       server.state.faults.push({ path: 'test/echo', drop: true });
       expect(await failureOf(ApiHelper.get('test/echo'))).toMatchObject({ exceptionType: T.connectionError, statusCode: 408 });

@@ -1,6 +1,7 @@
-import {
+import axios, {
   AxiosHeaders,
   create as createAxios,
+  type AxiosRequestTransformer,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -11,6 +12,7 @@ import { config } from '@/config';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { getLogger } from '@/helpers/logger';
 import { StorageHelper } from '@/helpers/storage-helper';
+import { tr } from '@/i18n';
 import { fileUpload } from '@/platform/file-upload';
 
 import { AbortDuplicateRequestsInterceptor } from './interceptors/abort-duplicate-requests-interceptor';
@@ -19,34 +21,46 @@ import type { Interceptor } from './interceptors/interceptor';
 import { DioServerException } from './model/dio-server-exception';
 import { ErrorResponseViewModel } from './model/error-response-view-model';
 import { ResponseViewModel } from './model/response-view-model';
+import { SilenceWatchdog } from './silence-watchdog';
 
 export interface ApiClientOptions {
-  /** Time allowed for the connection and for the reply; 60 s by default. */
+  /** Time allowed for connecting and for each silence between data; 60 s by default. Sending an upload has no limit. */
   timeoutMs?: number;
+  /** A newer request to a pending request's URI cancels it (the screens' rule); true by default. */
+  cancelDuplicates?: boolean;
 }
+
+// The browser's and the phone's XMLHttpRequest adapter drops "Content-Type"
+// from a request without a body; an empty body keeps it and sends nothing.
+const keepContentType: AxiosRequestTransformer = (data: unknown) => (data === undefined ? '' : data);
 
 const logger = getLogger();
 
 /**
  * One HTTP client: its shared headers, its interceptors and its map of
  * pending requests. The screens share `ApiHelper.client`; the location task
- * makes its own so the two never cancel each other's requests.
+ * makes its own so the two never cancel each other's requests, and the push
+ * receipts theirs, which cancels nothing.
  */
 export class ApiClient {
   readonly headers: Record<string, string>;
   readonly abortDuplicates = new AbortDuplicateRequestsInterceptor();
   private readonly interceptors: Interceptor[];
   private readonly http: AxiosInstance;
+  private readonly timeoutMs: number;
 
-  constructor({ timeoutMs = 60_000 }: ApiClientOptions = {}) {
+  constructor({ timeoutMs = 60_000, cancelDuplicates = true }: ApiClientOptions = {}) {
+    this.timeoutMs = timeoutMs;
     this.headers = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       lang: IntlHelper.locale.languageCode,
     };
-    this.interceptors = [new AuthorizationInterceptor(), this.abortDuplicates];
+    this.interceptors = cancelDuplicates ? [new AuthorizationInterceptor(), this.abortDuplicates] : [new AuthorizationInterceptor()];
     this.http = createAxios({
-      timeout: timeoutMs,
+      // The limits are the watchdog's: none on the whole exchange.
+      timeout: 0,
+      transformRequest: [...(axios.defaults.transformRequest as AxiosRequestTransformer[]), keepContentType],
       // The body is parsed here, so a reply that is not JSON is our failure to map.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -98,14 +112,22 @@ export class ApiClient {
     if (multipart) headers.delete('Content-Type');
     let request: InternalAxiosRequestConfig = { method, baseURL, url, data, headers };
     let response: AxiosResponse<string>;
+    let watchdog: SilenceWatchdog | undefined;
     try {
       for (const interceptor of this.interceptors) request = await interceptor.onRequest(request);
+      [request, watchdog] = this.watched(request);
       response = await this.http.request<string>(request);
     } catch (e) {
       for (const interceptor of this.interceptors) interceptor.onError?.(request, e);
-      const failure = DioServerException.from(e);
+      const expired = watchdog?.expired;
+      const failure =
+        expired === undefined
+          ? DioServerException.from(e)
+          : new DioServerException(tr('internet-error-message'), { exceptionType: expired, statusCode: 408 });
       logger.warning(`${method} ${url} failed: ${failure.exceptionType} ${failure.statusCode}`);
       throw failure;
+    } finally {
+      watchdog?.stop();
     }
     for (const interceptor of this.interceptors) interceptor.onResponse?.(response);
     if (response.status !== 200) {
@@ -120,6 +142,16 @@ export class ApiClient {
       logger.warning(`${method} ${url} reply unreadable: ${failure.message}`);
       throw failure;
     }
+  }
+
+  /** The request under a watchdog that aborts it after a silence; a cancellation by the interceptors still reaches it. */
+  private watched(request: InternalAxiosRequestConfig): [InternalAxiosRequestConfig, SilenceWatchdog] {
+    const abort = new AbortController();
+    const cancelled = request.signal as AbortSignal | undefined;
+    if (cancelled?.aborted) abort.abort();
+    cancelled?.addEventListener?.('abort', () => abort.abort(), { once: true });
+    const watchdog = new SilenceWatchdog(this.timeoutMs, () => abort.abort());
+    return [{ ...request, signal: abort.signal, onUploadProgress: watchdog.progress, onDownloadProgress: watchdog.progress }, watchdog];
   }
 }
 
