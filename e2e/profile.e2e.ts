@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -77,11 +77,19 @@ test('a new picture chosen through the file input shows at once and on the profi
   await profile.open(page);
   await profile.editProfile(page);
   await waitForRoute(page, '/edit-profile');
-  await editProfile.changePicture(page, file);
+  try {
+    await editProfile.changePicture(page, file);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 
   await editProfile.uploadedPicture(page).waitFor();
   const [upload] = h.server.state.requests.filter((r) => r.path === 'deliveryman/Account/ChangeProfilePicture');
   expect(upload.body).toMatchObject({ file: { size: expect.any(Number) } });
+  // Named after the picture's type, not the blob's bare id.
+  const part = (upload.body as { file: { fileName: string; type: string } }).file;
+  expect(part.fileName).toMatch(/^[\w-]+\.(jpg|png)$/);
+  expect(part.fileName.endsWith(part.type === 'image/png' ? '.png' : '.jpg')).toBe(true);
   await editProfile.uploading(page).waitFor({ state: 'detached' });
 
   await editProfile.back(page);

@@ -1,6 +1,6 @@
 import { DeliverTimeViewModel } from '@/common/model/deliver-time-view-model';
 import { LocationViewModel } from '@/common/model/location-view-model';
-import { ApiHelper } from '@/helpers/api/api-helper';
+import { ApiClient } from '@/helpers/api/api-helper';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { parseIntStrict } from '@/helpers/json-reader';
 import { describeError, getLogger, type Logger } from '@/helpers/logger';
@@ -196,9 +196,17 @@ export class NotificationHelper {
     }
   }
 
+  /**
+   * Receipts go through their own client, which cancels no duplicate: every
+   * type but the broadcast posts to one address, so two pushes close together
+   * would otherwise cancel the first receipt before it is sent.
+   */
+  static receiptsClient: ApiClient | undefined;
+
   static setDeliverTime(body: DeliverTimeViewModel, type: number): Promise<ResponseViewModel> {
     const path = type === PushType.broadcast ? 'Broadcast/SetDeliveredTime' : 'deliveryman/Notification/SetDeliveredTime';
-    return ApiHelper.post(path, body.toJson());
+    NotificationHelper.receiptsClient ??= new ApiClient({ cancelDuplicates: false });
+    return NotificationHelper.receiptsClient.post(path, body.toJson());
   }
 
   static cancelAll(): Promise<void> {

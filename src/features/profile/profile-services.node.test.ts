@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -61,7 +61,7 @@ describe('profile calls', () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
     writeFileSync(file, bytes);
 
-    const reply = await EditProfileService.uploadDeliverymanImage(file);
+    const reply = await EditProfileService.uploadDeliverymanImage(file).finally(() => rmSync(dir, { recursive: true, force: true }));
     expect(reply.Success).toBe(true);
     const url = reply.Data as string;
     expect(url).toMatch(new RegExp(`^${server.url}/files/profile-pictures/`));

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -132,7 +132,7 @@ describe('ApiHelper over HTTP', () => {
       const file = path.join(dir, 'receipt.jpg');
       writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
 
-      const upload = await ApiHelper.uploadFile('test/upload', file);
+      const upload = await ApiHelper.uploadFile('test/upload', file).finally(() => rmSync(dir, { recursive: true, force: true }));
       const data = upload.Data as { body: { file: { fileName: string; size: number } }; type: string };
       expect(data.body.file).toMatchObject({ fileName: 'receipt.jpg', size: 4 });
       expect(data.type).toMatch(/^multipart\/form-data; boundary=/);

@@ -89,8 +89,7 @@ export class ApiClient {
   /** Multipart POST of one file in the part "file", named after the last segment of its path. */
   async uploadFile(path: string, filePath: string): Promise<ResponseViewModel> {
     const baseURL = await StorageHelper.getApi();
-    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-    const part = await fileUpload.openPart(filePath, name);
+    const { part, name } = await fileUpload.openPart(filePath, filePath.slice(filePath.lastIndexOf('/') + 1));
     const form = new FormData();
     form.append('file', part as Blob, name);
     return this.call('POST', baseURL, path, form, { multipart: true });
