@@ -1,0 +1,7 @@
+/** One reason a task cannot be delivered. */
+export class SelectItemViewModel {
+  constructor(
+    readonly ID: number,
+    readonly Name: string,
+  ) {}
+}
