@@ -29,6 +29,10 @@ export interface AppConfig {
    * scan (64 letters and digits); the dispatch server holds the same value.
    */
   noScanCode: string;
+  /** The maps web address that directions links open, without a trailing "/". */
+  mapsUrl: string;
+  /** WhatsApp's public click-to-chat address, without a trailing "/". */
+  whatsAppChatUrl: string;
 }
 
 function withSlash(url: string): string {
@@ -51,5 +55,7 @@ export const config: AppConfig = {
     databaseURL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
   },
+  mapsUrl: setting(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com').replace(/\/+$/, ''),
+  whatsAppChatUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me').replace(/\/+$/, ''),
   noScanCode: setting(process.env.EXPO_PUBLIC_NO_SCAN_CODE, 'yc3WmnKWIpDLD4tnPQE6LfGz62Vw1IFC0zMAz3TSCDS1l13YPYC5HIyOYragVuiF'),
 };

@@ -1,0 +1,30 @@
+import { config } from '@/config';
+
+/** A real number as the servers and maps read it: the shortest text that reads back the same, 30 as "30.0". */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
+/** Directions to a point; the maps application starts from the phone's own position. */
+export function directionsUrl(latitude: number, longitude: number): string {
+  return `${config.mapsUrl}/maps/dir/?api=1&destination=${realText(latitude)},${realText(longitude)}`;
+}
+
+/** The dialler link of a number; characters that would end the path ("?", "#") are escaped too. */
+export function telUrl(number: string): string {
+  return `tel:${encodeURI(number).replace(/[?#]/g, (c) => encodeURIComponent(c))}`;
+}
+
+/** The WhatsApp chat with a number, written with whole-address encoding. */
+export function whatsAppChatUrl(number: string): string {
+  return `${config.whatsAppChatUrl}/${encodeURI(number)}`;
+}
+
+/**
+ * The chat with a message filled in. The message is encoded as one query
+ * value, so its "&", "#" and "+" reach the customer as written.
+ */
+export function whatsAppMessageUrl(number: string, message: string): string {
+  return `${whatsAppChatUrl(number)}?text=${encodeURIComponent(message)}`;
+}
