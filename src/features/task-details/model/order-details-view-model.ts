@@ -80,14 +80,6 @@ export type OrderDetailsChanges = Partial<
   Pick<OrderDetailsFields, 'canTakeAction' | 'dispatchedStatus' | 'nextAction' | 'receiptImage' | 'storeWaitingTime'>
 >;
 
-/** "true" or "false" under exactly this key; anything else gives the fallback. */
-function exactTruth(map: JsonMap, key: string, fallback: boolean): boolean {
-  const value = map.exact(key);
-  if (value === true || value === 'true') return true;
-  if (value === false || value === 'false') return false;
-  return fallback;
-}
-
 /** A whole number from its text form, or nothing when absent or unreadable. */
 function optionalInt(map: JsonMap, key: string): number | undefined {
   const value = map.int(key, Number.NaN);
@@ -204,8 +196,8 @@ export class OrderDetailsViewModel implements OrderDetailsFields {
           ? new LocationConfigViewModel()
           : LocationConfigViewModel.fromJson(locationConfig),
       Items: map.reqList('Items').map((line) => OrderItemsViewModel.fromJson(line)),
-      IsLocked: exactTruth(map, 'IsLocked', false),
-      ShowCashConfirmation: exactTruth(map, 'ShowCashConfirmation', false),
+      IsLocked: map.exactBool('IsLocked'),
+      ShowCashConfirmation: map.exactBool('ShowCashConfirmation'),
     });
   }
 

@@ -1,7 +1,7 @@
 import { mergeDefined } from '@/common/model/copy-with';
 import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import { PageViewModel } from '@/common/model/page-view-model';
-import type { TaskWorkFlowBtnViewModel } from './workflow-pending';
+import type { TaskWorkFlowBtnViewModel } from '@/common/trip-workflow/work-flow';
 import { FormKey } from '@/common/widgets/my-form';
 import { TextEditingController } from '@/common/widgets/text-editing-controller';
 

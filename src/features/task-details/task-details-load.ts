@@ -1,0 +1,142 @@
+import type { PageContext } from '@/common/model/page-context';
+import { DioServerException, cancelledStatusCode } from '@/helpers/api/model/dio-server-exception';
+import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { AppValues } from '@/helpers/app-values';
+import { describeError, getLogger } from '@/helpers/logger';
+import { AppNavigator } from '@/helpers/navigation';
+import { Routes } from '@/helpers/routes';
+import { SharedService } from '@/helpers/shared-service';
+import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
+import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
+import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
+import { tr } from '@/i18n';
+
+import { OrderDetailsViewModel } from './model/order-details-view-model';
+import { isMounted } from './task-details-base';
+import { TaskDetailsNotices } from './task-details-notices';
+import { TaskDetailsService } from './task-details-service';
+
+const unauthorizedErrorCode = 401;
+const serverErrorCode = 500;
+const tooManyRequestsStatusCode = 429;
+
+/** The task load: the request, its reply, the store-waiting ticker, refresh and leaving. */
+export abstract class TaskDetailsLoad extends TaskDetailsNotices {
+  /**
+   * Loads the task, or shows the offline page. It only starts the request:
+   * the returned promise settles once the request is sent.
+   */
+  async initializePage(code: string, { context }: { context?: PageContext } = {}): Promise<void> {
+    if (!this.alive) return;
+    this.code = code;
+    if (context) this.updatePage({ pageContext: context });
+    if (AppValues.hasConnection) {
+      this._setInternetConnection(true);
+      void this._getTask(code);
+    } else {
+      this._setInternetConnection(false);
+      this.updatePage({ isSaving: false });
+    }
+  }
+
+  async _getTask(code: string): Promise<void> {
+    let reply: ResponseViewModel;
+    try {
+      reply = await TaskDetailsService.get(code);
+    } catch (e) {
+      this.onTaskFailure(e);
+      return;
+    }
+    if (!this.alive) return;
+    this.updatePage({ errorCode: reply.ErrorCode });
+    if (reply.Success && reply.Data !== null && reply.Data !== undefined) {
+      if (isMounted(this.context)) void this.getLastUnReadNotification(this.context);
+      this.onTask(reply.Data);
+      return;
+    }
+    this.onUnsuccessfulReply(reply.ErrorCode);
+  }
+
+  private onTask(data: unknown): void {
+    let item: OrderDetailsViewModel;
+    try {
+      item = OrderDetailsViewModel.fromJson(data);
+    } catch (e) {
+      this.logger.warning(`task unreadable: ${describeError(e)}`);
+      // Without this the first load would spin for ever; a task on show stays.
+      if (this.state.page.isLoading) this._setInternetConnection(true, { hasSeverError: true, errorCode: 0 });
+      return;
+    }
+    this.updatePage({ isLoading: false }, { item, workFlowBtn: RunningTripService.getWorkFlowBtnConfig(item.nextAction ?? 0) });
+    if ((item.storeWaitingTime ?? 0) > 0) this._setTimer();
+  }
+
+  /** 401 signs out, 500 shows the error page, any other code returns to the trip. */
+  private onUnsuccessfulReply(errorCode: number): void {
+    const context = this.context;
+    if (errorCode === unauthorizedErrorCode) {
+      new TrackLocationService(getLogger()).stopForegroundTask().catch((e: unknown) => this.logger.warning(`service not stopped: ${describeError(e)}`));
+      SharedService.clearStorage().catch((e: unknown) => this.logger.warning(`sign-in not deleted: ${describeError(e)}`));
+      if (isMounted(context)) {
+        AppNavigator.clearAndOpen(Routes.login);
+        // Clearing the stack closes every dialog: the alert is shown over the sign-in, so the rider sees why.
+        SharedService.showErrorAlert(undefined, tr('not-authorized'));
+      }
+      return;
+    }
+    if (errorCode === serverErrorCode) {
+      this._setInternetConnection(true, { hasSeverError: true, errorCode: serverErrorCode });
+      return;
+    }
+    if (isMounted(context)) AppNavigator.clearAndOpen(Routes.runningTrip);
+  }
+
+  /**
+   * A thrown failure. A load superseded by a newer one (4029) leaves the
+   * screen to that load. While the task shows, 429 brings the snack bar and
+   * anything else changes nothing; a first load shows the error page with
+   * the status (0 when none), or it would spin for ever.
+   */
+  private onTaskFailure(e: unknown): void {
+    this.logger.warning(`task not loaded: ${describeError(e)}`);
+    if (!this.alive) return;
+    const status = e instanceof DioServerException ? e.statusCode : 0;
+    if (status === cancelledStatusCode) return;
+    if (!this.state.page.isLoading) {
+      if (status === tooManyRequestsStatusCode && isMounted(this.context)) SharedService.showSnackBar(SharedService.showRefreshError());
+      return;
+    }
+    this._setInternetConnection(true, { hasSeverError: true, errorCode: status });
+  }
+
+  /** Counts the seconds at the store, one a second, while the task stands at 300. */
+  _setTimer(): void {
+    clearInterval(this.state.timer);
+    const timer = setInterval(() => {
+      const item = this.state.item;
+      if (item.dispatchedStatus !== DispatchedStatus.arrivedToPickup) return;
+      this.update({ item: item.copyWith({ storeWaitingTime: (item.storeWaitingTime ?? 0) + 1 }) });
+    }, 1000);
+    this.update({ timer });
+  }
+
+  /** Pull-to-refresh: stops the tickers and loads again in place; settles once the request is sent. */
+  async onRefresh(): Promise<void> {
+    if (!this.alive) return;
+    this.cancelTimers();
+    this.updatePage({ isSaving: false });
+    await this.initializePage(this.code);
+  }
+
+  /** The error page's retry: the loading state until the reply comes. */
+  internetReload(): void {
+    if (!this.alive) return;
+    this.updatePage({ isLoading: true, hasServerError: false, isReloading: false });
+    void this.onRefresh();
+  }
+
+  /** Leaves for the running trip, alone on the stack; it reloads the trip from the server. */
+  navigatorToRunningTrip(context: PageContext | undefined): void {
+    if (isMounted(context)) AppNavigator.clearAndOpen(Routes.runningTrip);
+  }
+}
