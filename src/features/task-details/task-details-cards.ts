@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
-import { canShowDropOff } from '@/common/trip-workflow/can-show-drop-off';
+import { canShowDropOff } from '@/common/trip-workflow/drop-off';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { TaskNameDialog } from '@/common/widgets/task-name-dialog';
 import { describeError } from '@/helpers/logger';

@@ -10,3 +10,8 @@ export function canShowDropOff(status: number, requireFillingCustomerData: boole
   if (!requireFillingCustomerData && canShowTaskDetails) return true;
   return pickedUpOrLater.includes(status);
 }
+
+/** The customer's address line: the address, or the mobile number when the address is blank. */
+export function addressLineOf(address: string | undefined, mobile: string | undefined): string {
+  return (address ?? '').trim() === '' ? (mobile ?? '') : (address ?? '');
+}
