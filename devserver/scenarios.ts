@@ -64,6 +64,17 @@ export const scenarios = {
   'trip-too-far': 'a running trip whose store accepts arrivals only within 50 m',
   'trip-notices': 'a running trip with three trip-update notices waiting, one after another',
 
+  // The task screen's details (task-details.ts), on the trip machine with every task picked up
+  'task-paid-cash': 'every task paid in cash: nothing left to collect',
+  'task-paid-card': 'every task paid by card: nothing left to collect',
+  'task-card-due': 'every task owing its amount, to be paid by card',
+  'task-cash-due': 'every task owing its amount, to be paid in cash',
+  'task-other-due': 'every task owing its amount, by a payment method that is neither cash nor card',
+  'task-no-items': 'tasks without order lines',
+  'task-unauthorized': 'the task details answer Success false with ErrorCode 401',
+  'task-server-error': 'the task details answer Success false with ErrorCode 500',
+  'task-unsuccessful': 'the task details answer Success false with ErrorCode 0',
+
   // Profile (profile.ts)
   'profile-unauthorised': 'the profile answers status 401',
   'profile-error-code-401': 'the profile answers a reply whose ErrorCode is 401',

@@ -10,6 +10,7 @@ import { registerAuth } from './endpoints/auth';
 import { registerHome } from './endpoints/home';
 import { registerLogin } from './endpoints/login';
 import { registerStartup } from './endpoints/startup';
+import { registerTaskDetails, registerTaskFiles } from './endpoints/task-details';
 import { registerTrip } from './endpoints/trip';
 import { registerNotifications } from './endpoints/notifications';
 import { registerNotices } from './endpoints/notices';
@@ -55,6 +56,7 @@ export function defaultRegistry(): EndpointRegistry {
   registerNotices(registry);
   registerRecords(registry);
   registerTrip(registry);
+  registerTaskDetails(registry);
   registerHistory(registry);
   return registry;
 }
@@ -140,6 +142,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
   registerPush(app, state);
   registerTiles(app);
   registerProfileFiles(app, state);
+  registerTaskFiles(app);
 
   for (const service of services) {
     app.all(`/${service}/*`, async (c) => {

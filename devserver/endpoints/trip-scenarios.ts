@@ -45,6 +45,15 @@ export const tripScenarios: ScenarioTable<TripSetup> = {
   'trip-max-reached': { phase: 'toStore', reachedMax: true },
   'trip-too-far': { phase: 'toStore', maxStoreDistance: 50 },
   'trip-notices': { phase: 'toStore' },
+  'task-paid-cash': { phase: 'pickedUp' },
+  'task-paid-card': { phase: 'pickedUp' },
+  'task-card-due': { phase: 'pickedUp' },
+  'task-cash-due': { phase: 'pickedUp' },
+  'task-other-due': { phase: 'pickedUp' },
+  'task-no-items': { phase: 'pickedUp' },
+  'task-unauthorized': { phase: 'toStore' },
+  'task-server-error': { phase: 'toStore' },
+  'task-unsuccessful': { phase: 'toStore' },
 };
 
 /** The rider status each trip scenario starts with (home.ts). */

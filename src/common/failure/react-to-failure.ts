@@ -25,9 +25,12 @@ export interface SignInExit {
 export interface FailureReactions {
   /** The screen that asked; nothing is shown for a screen that has gone. */
   context: PageContext | undefined;
-  signIn: SignInExit;
+  /** Absent: a thrown 401 is handled as any other failure (the task screen signs out only on a reply's code). */
+  signIn?: SignInExit;
   /** Whether the screen's content shows: a 429 then only shows the snack bar over it. */
   contentShown(): boolean;
+  /** Set: a failure while content shows leaves it as it is; only a 429 adds its snack bar. */
+  keepContent?: boolean;
   /** Puts the screen on its error page with this code. */
   showErrorPage(errorCode: number): void;
   /** The code on the error page for a failure that is not the HTTP layer's value; 0 when absent. */
@@ -78,6 +81,7 @@ export async function reactToFailure(error: unknown, reactions: FailureReactions
     case FailureKind.superseded:
       return;
     case FailureKind.unauthorised:
+      if (!reactions.signIn) break;
       await leaveForSignIn(reactions.signIn, reactions.context);
       return;
     case FailureKind.tooManyRequests:
@@ -89,6 +93,7 @@ export async function reactToFailure(error: unknown, reactions: FailureReactions
     default:
       break;
   }
+  if (reactions.keepContent && reactions.contentShown()) return;
   const code = error instanceof DioServerException ? error.statusCode : (reactions.otherFailureCode?.(error) ?? 0);
   reactions.showErrorPage(code);
 }

@@ -1,24 +1,20 @@
 import type { PageContext } from '@/common/model/page-context';
-import { DioServerException, cancelledStatusCode } from '@/helpers/api/model/dio-server-exception';
+import { leaveForSignIn, reactToFailure } from '@/common/failure/react-to-failure';
+import { FailureKind, failureKindOfCode } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
-import { SharedService } from '@/helpers/shared-service';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
-import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
-import { tr } from '@/i18n';
 
 import { OrderDetailsViewModel } from './model/order-details-view-model';
 import { isMounted } from './task-details-base';
 import { TaskDetailsNotices } from './task-details-notices';
 import { TaskDetailsService } from './task-details-service';
 
-const unauthorizedErrorCode = 401;
 const serverErrorCode = 500;
-const tooManyRequestsStatusCode = 429;
 
 /** The task load: the request, its reply, the store-waiting ticker, refresh and leaving. */
 export abstract class TaskDetailsLoad extends TaskDetailsNotices {
@@ -44,7 +40,7 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
     try {
       reply = await TaskDetailsService.get(code);
     } catch (e) {
-      this.onTaskFailure(e);
+      await this.onTaskFailure(e);
       return;
     }
     if (!this.alive) return;
@@ -74,14 +70,9 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
   /** 401 signs out, 500 shows the error page, any other code returns to the trip. */
   private onUnsuccessfulReply(errorCode: number): void {
     const context = this.context;
-    if (errorCode === unauthorizedErrorCode) {
-      new TrackLocationService(getLogger()).stopForegroundTask().catch((e: unknown) => this.logger.warning(`service not stopped: ${describeError(e)}`));
-      SharedService.clearStorage().catch((e: unknown) => this.logger.warning(`sign-in not deleted: ${describeError(e)}`));
-      if (isMounted(context)) {
-        AppNavigator.clearAndOpen(Routes.login);
-        // Clearing the stack closes every dialog: the alert is shown over the sign-in, so the rider sees why.
-        SharedService.showErrorAlert(undefined, tr('not-authorized'));
-      }
+    if (failureKindOfCode(errorCode) === FailureKind.unauthorised) {
+      // Clearing the stack closes every dialog, so "not-authorized" shows over the sign-in.
+      void leaveForSignIn({ open: 'clear', deleteSignIn: 'detached', stopService: true, alert: 'overSignIn' }, context);
       return;
     }
     if (errorCode === serverErrorCode) {
@@ -92,21 +83,21 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
   }
 
   /**
-   * A thrown failure. A load superseded by a newer one (4029) leaves the
-   * screen to that load. While the task shows, 429 brings the snack bar and
-   * anything else changes nothing; a first load shows the error page with
-   * the status (0 when none), or it would spin for ever.
+   * A thrown failure. A load superseded by a newer one leaves the screen to
+   * that load, and a thrown 401 does not sign out (only a reply's code does).
+   * While the task shows, 429 brings the snack bar and anything else changes
+   * nothing; a first load shows the error page with the status (0 when
+   * none), or it would spin for ever.
    */
-  private onTaskFailure(e: unknown): void {
+  private async onTaskFailure(e: unknown): Promise<void> {
     this.logger.warning(`task not loaded: ${describeError(e)}`);
     if (!this.alive) return;
-    const status = e instanceof DioServerException ? e.statusCode : 0;
-    if (status === cancelledStatusCode) return;
-    if (!this.state.page.isLoading) {
-      if (status === tooManyRequestsStatusCode && isMounted(this.context)) SharedService.showSnackBar(SharedService.showRefreshError());
-      return;
-    }
-    this._setInternetConnection(true, { hasSeverError: true, errorCode: status });
+    await reactToFailure(e, {
+      context: this.context,
+      contentShown: () => !this.state.page.isLoading,
+      keepContent: true,
+      showErrorPage: (errorCode) => this._setInternetConnection(true, { hasSeverError: true, errorCode }),
+    });
   }
 
   /** Counts the seconds at the store, one a second, while the task stands at 300. */
