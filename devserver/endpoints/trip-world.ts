@@ -455,36 +455,31 @@ function running(state: DevState): Trip | undefined {
   return trip && trip.status !== TripStatusCode.request ? trip : undefined;
 }
 
-/** The rider arrives at the store: every task on its way there waits at it. */
-export function arriveAtStore(state: DevState, fix: Fix): Outcome {
+/**
+ * A store step of the whole trip: every task whose next step it is takes
+ * it, when the fix is close enough to the store.
+ */
+function storeStep(state: DevState, fix: Fix, step: 300 | 400, farCode: number): Outcome {
   const trip = running(state);
   if (!trip) return refused('لا توجد رحلة جارية');
-  if (!nearEnough(tripWorld(state), fix, trip.branch)) return refused('أنت بعيد عن الفرع', 4001);
-  const waiting = trip.tasks.filter((t) => t.nextAction === 300 && !t.isLocked);
-  if (waiting.length === 0) return refused('لا توجد مهام في الطريق إلى الفرع');
+  if (!nearEnough(tripWorld(state), fix, trip.branch)) return refused('أنت بعيد عن الفرع', farCode);
+  const waiting = trip.tasks.filter((t) => t.nextAction === step && !t.isLocked);
+  if (waiting.some((t) => step === 400 && t.requireFillingCustomerData)) return refused('أدخل بيانات العميل أولا');
+  if (waiting.length === 0) return refused(step === 300 ? 'لا توجد مهام في الطريق إلى الفرع' : 'لا توجد مهام للاستلام');
   for (const task of waiting) {
-    task.status = 300;
-    task.nextAction = 400;
+    task.status = step;
+    task.nextAction = nextActionAfter[step];
   }
-  trip.arrivedAt ??= Date.now();
-  return done('تم تسجيل الوصول');
+  if (step === 300) trip.arrivedAt ??= Date.now();
+  else trip.pickedUpAt ??= Date.now();
+  return done(step === 300 ? 'تم تسجيل الوصول' : 'تم استلام المهام');
 }
 
+/** The rider arrives at the store: every task on its way there waits at it. */
+export const arriveAtStore = (state: DevState, fix: Fix): Outcome => storeStep(state, fix, 300, 4001);
+
 /** Every task waiting at the store is picked up. */
-export function pickUpAll(state: DevState, fix: Fix): Outcome {
-  const trip = running(state);
-  if (!trip) return refused('لا توجد رحلة جارية');
-  if (!nearEnough(tripWorld(state), fix, trip.branch)) return refused('أنت بعيد عن الفرع', 4002);
-  const waiting = trip.tasks.filter((t) => t.nextAction === 400 && !t.isLocked);
-  if (waiting.some((t) => t.requireFillingCustomerData)) return refused('أدخل بيانات العميل أولا');
-  if (waiting.length === 0) return refused('لا توجد مهام للاستلام');
-  for (const task of waiting) {
-    task.status = 400;
-    task.nextAction = 500;
-  }
-  trip.pickedUpAt ??= Date.now();
-  return done('تم استلام المهام');
-}
+export const pickUpAll = (state: DevState, fix: Fix): Outcome => storeStep(state, fix, 400, 4002);
 
 /** The step a task's `NextAction` names, when the server lets the rider take it. */
 export function advanceTask(

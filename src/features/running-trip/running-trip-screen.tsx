@@ -1,34 +1,31 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
+import { PageFaces } from '@/common/widgets/page-faces';
+import { errorPageNames } from '@/common/widgets/server-error-page';
 import { SharedService } from '@/helpers/shared-service';
 import { usePageContext } from '@/helpers/use-page-context';
 
 import { runningTripPod } from './running-trip-store';
 
-/** Spinner, error page or the trip, by the page flags; the error flag is tested first. */
+/** The error page, the first-load spinner or the trip, by the page flags. */
 function RunningTripState() {
   const provider = runningTripPod.useHolder();
-  const isLoading = runningTripPod.useSelect((s) => s.page.isLoading);
-  const online = runningTripPod.useSelect((s) => s.page.hasInternetConnection);
-  const hasServerError = runningTripPod.useSelect((s) => s.page.hasServerError);
-  const isReloading = runningTripPod.useSelect((s) => s.page.isReloading);
-  const errorCode = runningTripPod.useSelect((s) => s.page.errorCode);
+  const page = runningTripPod.useSelect((s) => s.page);
+  return (
+    <PageFaces
+      page={page}
+      pageName={errorPageNames.runningTrip}
+      onRetry={() => provider.internetReload()}
+      loadingTestID="running-trip-loading"
+      content={() => <TripContent />}
+    />
+  );
+}
+
+function TripContent() {
   const tripNumber = runningTripPod.useSelect((s) => s.item.TripNumber);
-  if (hasServerError || !online) {
-    return (
-      <ServerErrorPage
-        pageName={errorPageNames.runningTrip}
-        isReloading={isReloading}
-        hasInternetConnection={online}
-        errorCode={errorCode ?? 0}
-        onRetry={() => provider.internetReload()}
-      />
-    );
-  }
-  if (isLoading) return <ActivityIndicator testID="running-trip-loading" color={colors.brandRed} style={styles.fill} />;
   return (
     <View testID="running-trip-content" style={styles.fill}>
       <Text>{tripNumber}</Text>
