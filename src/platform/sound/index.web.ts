@@ -1,28 +1,41 @@
-import type { SoundPlayer } from './types';
+import { Asset } from 'expo-asset';
+
+import { describeError, getLogger } from '@/helpers/logger';
+
+import type { SoundPlayer, SoundSource } from './types';
 
 export type { SoundPlayer, SoundSource } from './types';
 
-// expo-audio plays through an HTML audio element in the browser; it loads with the first sound.
-let loaded: SoundPlayer | undefined;
-let loading: Promise<SoundPlayer> | undefined;
-function player(): Promise<SoundPlayer> {
-  loading ??= import('./expo-sound-player').then(
-    (m) => (loaded = m.createExpoSoundPlayer()),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
+/**
+ * One audio element at a time. A browser refuses to play before the page's
+ * first user gesture: `play()` then rejects, which is caught and logged here
+ * (the sound is simply not heard) rather than left unhandled.
+ */
+export function createWebSoundPlayer(addressOf = (source: SoundSource) => Asset.fromModule(source).uri): SoundPlayer {
+  let media: HTMLAudioElement | undefined;
+  let playing = false;
+  return {
+    isPlaying: () => playing,
+    async stop() {
+      playing = false;
+      if (!media) return;
+      media.pause();
+      media.currentTime = 0;
     },
-  );
-  return loading;
+    async play(source) {
+      media?.pause();
+      const element = new Audio(addressOf(source));
+      media = element;
+      playing = true;
+      element.onended = () => {
+        if (media === element) playing = false;
+      };
+      element.play().catch((error: unknown) => {
+        if (media === element) playing = false;
+        getLogger().info(`sound not played: ${describeError(error)}`);
+      });
+    },
+  };
 }
 
-export const soundPlayer: SoundPlayer = {
-  isPlaying: () => loaded?.isPlaying() ?? false,
-  async stop() {
-    // A stop while the first sound is loading comes after its start.
-    if (loading) await (await player()).stop();
-  },
-  async play(source) {
-    await (await player()).play(source);
-  },
-};
+export const soundPlayer: SoundPlayer = createWebSoundPlayer();
