@@ -78,7 +78,26 @@ test('a new picture chosen through the file input shows at once and on the profi
   await profile.editProfile(page);
   await waitForRoute(page, '/edit-profile');
   try {
-    await editProfile.changePicture(page, file);
+    await editProfile.pickPicture(page, file);
+    // The frame sits in the middle of the stage, inside the screen, everything around it dimmed.
+    for (const aspect of ['original', '16:9'] as const) {
+      await page.getByTestId(`crop-aspect-${aspect}`).click();
+      const { frame, stage, viewport } = await editProfile.cropLayout(page);
+      expect(frame.x).toBeGreaterThanOrEqual(stage.x);
+      expect(frame.y).toBeGreaterThanOrEqual(stage.y);
+      expect(frame.x + frame.width).toBeLessThanOrEqual(Math.min(stage.x + stage.width, viewport.width));
+      expect(frame.y + frame.height).toBeLessThanOrEqual(Math.min(stage.y + stage.height, viewport.height));
+      expect(Math.abs(frame.x + frame.width / 2 - (stage.x + stage.width / 2))).toBeLessThan(2);
+      expect(Math.abs(frame.y + frame.height / 2 - (stage.y + stage.height / 2))).toBeLessThan(2);
+      const dims = await editProfile.cropDims(page).evaluateAll((panes) =>
+        panes.map((pane) => {
+          const box = pane.getBoundingClientRect();
+          return box.width * box.height > 0 && getComputedStyle(pane).backgroundColor !== 'rgba(0, 0, 0, 0)';
+        }),
+      );
+      expect(dims).toEqual([true, true, true, true]);
+    }
+    await page.getByTestId('crop-done').click();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

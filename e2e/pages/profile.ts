@@ -24,14 +24,24 @@ export const profile = {
   refresh: (page: Page) => page.getByTestId('profile-refresh').click(),
 };
 
+type Box = { x: number; y: number; width: number; height: number };
+
 export const editProfile = {
-  /** Picks `file` through the browser's file input and confirms the crop. */
-  async changePicture(page: Page, file: string): Promise<void> {
+  /** Picks `file` through the browser's file input and leaves the crop screen open. */
+  async pickPicture(page: Page, file: string): Promise<void> {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('edit-profile-change').click();
     await (await chooser).setFiles(file);
-    await page.getByTestId('crop-done').click();
+    await page.getByTestId('crop-frame').waitFor();
   },
+  /** The crop frame, the stage it sits in and the page, as drawn. */
+  async cropLayout(page: Page): Promise<{ frame: Box; stage: Box; viewport: { width: number; height: number } }> {
+    const frame = (await page.getByTestId('crop-frame').boundingBox()) as Box;
+    const stage = (await page.getByTestId('crop-stage').boundingBox()) as Box;
+    return { frame, stage, viewport: page.viewportSize() ?? { width: 0, height: 0 } };
+  },
+  /** The dimmed panes around the crop frame. */
+  cropDims: (page: Page) => page.getByTestId('crop-dim'),
   uploadedPicture: (page: Page) => page.getByTestId('edit-profile-picture-network').locator(uploadedPicture),
   uploading: (page: Page) => page.getByTestId('edit-profile-uploading'),
   back: (page: Page) => page.getByTestId('page-title-back').click(),

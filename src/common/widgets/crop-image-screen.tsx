@@ -128,15 +128,13 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
         onLayout={(e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         {frame && frame.width > 0 ? (
-          <CropZoom
-            key={aspect.key}
-            ref={cropper}
-            cropSize={frame}
-            resolution={{ width: image.width, height: image.height }}
-            OverlayComponent={() => <CropOverlay frame={frame} />}
-          >
-            <Image source={{ uri: image.uri }} style={styles.picture} resizeMode="cover" />
-          </CropZoom>
+          <>
+            <CropZoom key={aspect.key} ref={cropper} cropSize={frame} resolution={{ width: image.width, height: image.height }}>
+              <Image source={{ uri: image.uri }} style={styles.picture} resizeMode="cover" />
+            </CropZoom>
+            {/* Over the whole stage, not in the cropper's own overlay slot, which is a box without size at its centre. */}
+            <CropOverlay frame={frame} />
+          </>
         ) : null}
       </View>
       <View style={styles.controls}>
@@ -173,17 +171,17 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
   );
 }
 
-/** Dims everything outside the crop frame and draws the frame. */
+/** Over the stage, whose centre the frame shares with the cropper: dims everything outside the frame and draws it. */
 function CropOverlay({ frame }: { frame: { width: number; height: number } }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="none">
-      <View style={styles.dim} />
+      <View testID="crop-dim" style={styles.dim} />
       <View style={{ flexDirection: 'row', height: frame.height }}>
-        <View style={styles.dim} />
+        <View testID="crop-dim" style={styles.dim} />
         <View testID="crop-frame" style={[styles.frame, frame]} />
-        <View style={styles.dim} />
+        <View testID="crop-dim" style={styles.dim} />
       </View>
-      <View style={styles.dim} />
+      <View testID="crop-dim" style={styles.dim} />
     </View>
   );
 }
