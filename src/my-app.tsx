@@ -22,6 +22,7 @@ import { keepAwake } from '@/platform/keep-awake';
 import { launchScreen } from '@/platform/launch-screen';
 import { orientation } from '@/platform/orientation';
 
+import { RootLocale } from './root-locale';
 import { _checkMobileDeviceId, _checkMobileVersion, _clearStorage, onResumed } from './root-tasks';
 import { linking, routeNames, routeTable } from './route-table';
 import { firstScreen } from './startup';
@@ -33,9 +34,6 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.progress, background: colors.white, card: colors.brandRed },
 };
-
-// The root's locale switch, for `MyApp.of`.
-let rootSetLocale: (() => void) | undefined;
 
 /** The brand-red band under the status bar (the bar itself has no colour when drawn edge to edge). */
 function StatusBand() {
@@ -67,7 +65,7 @@ export function MyApp() {
   const first = useMemo(() => firstScreen(), []);
 
   useEffect(() => {
-    rootSetLocale = () => setState({ isArabic: AppValues.isArabic, locale: IntlHelper.locale });
+    const detach = RootLocale.attach(() => setState({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
     const unsubscribe = appLifecycle.onResumed(() => {
       runDetached('foreground check', onResumed());
     });
@@ -81,7 +79,7 @@ export function MyApp() {
     void orientation.lockPortrait();
     void launchScreen.release();
     return () => {
-      rootSetLocale = undefined;
+      detach();
       unsubscribe();
       SharedService.subscription?.cancel();
     };
@@ -118,9 +116,7 @@ export function MyApp() {
 }
 
 /** Re-lays the whole app in the current locale and direction; the language picker calls it. */
-MyApp.of = (_context?: unknown): void => {
-  rootSetLocale?.();
-};
+MyApp.of = RootLocale.of;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },

@@ -1,3 +1,4 @@
+import { CurrencyService } from '@/common/currency/currency-service';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
@@ -8,8 +9,7 @@ import { AppNavigator } from '@/helpers/navigation';
 import { readChooseLanguageFromProfile, type RootParamList } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
-import { LoginService } from '@/features/login/login-service';
-import { MyApp } from '@/my-app';
+import { RootLocale } from '@/root-locale';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { ChooseLanguage } from './choose-language-screen';
@@ -17,8 +17,8 @@ import { languageSwitchPauseMs } from './choose-language-state';
 
 // The root itself is not under test: record what it was asked to apply.
 const mockApplied: { tag: string; isArabic: boolean; bold: string }[] = [];
-jest.mock('@/my-app', () => ({
-  MyApp: {
+jest.mock('@/root-locale', () => ({
+  RootLocale: {
     of: jest.fn(() => {
       const { IntlHelper: intl } = jest.requireActual<typeof import('@/helpers/intl-helper')>('@/helpers/intl-helper');
       const { AppValues: values } = jest.requireActual<typeof import('@/helpers/app-values')>('@/helpers/app-values');
@@ -27,19 +27,19 @@ jest.mock('@/my-app', () => ({
   },
 }));
 
-let currency: jest.SpiedFunction<typeof LoginService.getCurrency>;
+let currency: jest.SpiedFunction<typeof CurrencyService.getCurrency>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockApplied.length = 0;
-  jest.mocked(MyApp.of).mockClear();
+  jest.mocked(RootLocale.of).mockClear();
   fakeSecureStorage.reset();
   IntlHelper.locale = arabicLocale;
   AppValues.languageId = 0;
   AppValues.isArabic = true;
   AppValues.boldFont = 'almaraiBold';
   AppValues.storedCurrency = '';
-  currency = jest.spyOn(LoginService, 'getCurrency').mockResolvedValue(new ResponseViewModel(true, { Symbol: 'EGP' }, '', 0));
+  currency = jest.spyOn(CurrencyService, 'getCurrency').mockResolvedValue(new ResponseViewModel(true, { Symbol: 'EGP' }, '', 0));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -127,7 +127,7 @@ describe('ChooseLanguage on the first run', () => {
     await fireEvent.press(screen.getByTestId('language-1'));
     await pressNext();
     await waitPause();
-    expect(MyApp.of).not.toHaveBeenCalled();
+    expect(RootLocale.of).not.toHaveBeenCalled();
     expect(IntlHelper.locale.toLanguageTag()).toBe('ar-EG');
     expect(stackNames()).toEqual(['/choose-language']);
   });

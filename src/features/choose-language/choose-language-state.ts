@@ -1,5 +1,5 @@
 import type { PageContext } from '@/common/model/page-context';
-import { refreshCurrency } from '@/features/login/login-service';
+import { refreshCurrency } from '@/common/currency/currency-service';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { describeError, getLogger } from '@/helpers/logger';
@@ -9,7 +9,7 @@ import { SharedService } from '@/helpers/shared-service';
 import { sleep } from '@/helpers/sleep';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { createScreenState, type ScreenState } from '@/helpers/use-screen-state';
-import { MyApp } from '@/my-app';
+import { RootLocale } from '@/root-locale';
 
 import { arabicLanguageId, englishLanguageId, type LanguageViewModel, languages } from './model/language-view-model';
 
@@ -61,7 +61,7 @@ export class ChooseLanguageState {
       AppValues.isArabic = id === arabicLanguageId;
       // Set before the root redraws, so the redraw already uses it.
       AppValues.boldFont = AppValues.isArabic ? 'almaraiExtraBold' : 'almaraiBold';
-      MyApp.of(this.context);
+      RootLocale.of(this.context);
     }
     await sleep(languageSwitchPauseMs);
     if (this.context.isMounted() && !this.fromProfile) {

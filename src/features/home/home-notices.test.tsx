@@ -1,3 +1,4 @@
+import { CurrencyService } from '@/common/currency/currency-service';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -226,7 +227,7 @@ describe('a refused sign-in', () => {
 
     jest.spyOn(LoginService, 'auth').mockResolvedValue(reply({ CompanyAPI: 'http://d/', AnalyticsAPI: 'http://a/' }));
     jest.spyOn(LoginService, 'login').mockResolvedValue(reply({ Token: 'new-token', OrdersPageTemplate: 0, API: 'x', OrdersWorkFLow: [] }));
-    jest.spyOn(LoginService, 'getCurrency').mockResolvedValue(reply({ Symbol: 'EGP' }));
+    jest.spyOn(CurrencyService, 'getCurrency').mockResolvedValue(reply({ Symbol: 'EGP' }));
     fakeGeolocation.queueFix(fix);
     await fireEvent.changeText(screen.getByTestId('login-username'), 'demo.rider');
     await fireEvent.changeText(screen.getByTestId('login-password'), 'rider2024');

@@ -1,3 +1,4 @@
+import { CurrencyService } from '@/common/currency/currency-service';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -24,7 +25,7 @@ const secondOk = reply(true, { Token: 'rider-token', OrdersPageTemplate: 2, Show
 
 let auth: jest.SpiedFunction<typeof LoginService.auth>;
 let login: jest.SpiedFunction<typeof LoginService.login>;
-let currency: jest.SpiedFunction<typeof LoginService.getCurrency>;
+let currency: jest.SpiedFunction<typeof CurrencyService.getCurrency>;
 
 /** The JSON bodies the two calls were given, as they were when sent. */
 const sent = { auth: [] as Record<string, unknown>[], login: [] as Record<string, unknown>[] };
@@ -47,7 +48,7 @@ beforeEach(() => {
     sent.login.push(body.toJson());
     return secondOk;
   });
-  currency = jest.spyOn(LoginService, 'getCurrency').mockResolvedValue(reply(true, { Symbol: 'ج.م' }));
+  currency = jest.spyOn(CurrencyService, 'getCurrency').mockResolvedValue(reply(true, { Symbol: 'ج.م' }));
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { refreshCurrency } from '@/common/currency/currency-service';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { config } from '@/config';
 import { ApiHelper } from '@/helpers/api/api-helper';
@@ -7,7 +8,7 @@ import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { getLogger } from '@/helpers/logger';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
-import { LoginService, refreshCurrency } from './login-service';
+import { LoginService } from './login-service';
 import { LoginViewModel } from './model/login-view-model';
 
 let server: DevServer;

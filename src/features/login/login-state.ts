@@ -3,6 +3,7 @@ import type { PageContext } from '@/common/model/page-context';
 import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
 import { FormKey } from '@/common/widgets/my-form';
 import { TextEditingController } from '@/common/widgets/text-editing-controller';
+import { refreshCurrency } from '@/common/currency/currency-service';
 import { config } from '@/config';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { AppValues } from '@/helpers/app-values';
@@ -18,7 +19,7 @@ import { createScreenState, type ScreenState } from '@/helpers/use-screen-state'
 import { tr } from '@/i18n';
 import { deviceInfo, type DeviceInfo } from '@/platform/device-info';
 
-import { LoginService, refreshCurrency } from './login-service';
+import { LoginService } from './login-service';
 import { DeviceViewModel } from './model/device-view-model';
 import { LoginResponseViewModel } from './model/login-response-view-model';
 import { LoginViewModel } from './model/login-view-model';
