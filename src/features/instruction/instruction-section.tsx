@@ -4,19 +4,11 @@ import type { InstructionViewModel } from '@/common/model/instruction-view-model
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
-import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
-import { tr } from '@/i18n';
+import { broadcastDateText } from '@/helpers/shared/calendar-days';
 
 const picture = require('../../../assets/images/broadcast.png') as ImageSourcePropType;
-
-/** "today", "yesterday" or the full date of a broadcast, by the phone's calendar. */
-export function broadcastDateText(created: Date, now: Date = new Date()): string {
-  if (SharedService.isToday(created, now)) return tr('today');
-  if (SharedService.isYesterday(created, now)) return tr('yesterday');
-  return IntlHelper.formatDateEYMDHMA(created);
-}
 
 /** One broadcast of the list: picture, title, date and body; it has no action. */
 export function InstructionSection({ instruction }: { instruction: InstructionViewModel }) {

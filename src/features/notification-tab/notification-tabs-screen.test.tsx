@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { readPage } from '@/common/paged-list/read-page';
-import { broadcastDateText } from '@/features/instruction/instruction-section';
+import { broadcastDateText } from '@/helpers/shared/calendar-days';
 import { InstructionService } from '@/features/instruction/instruction-service';
 import { NotificationService } from '@/features/notification/notification-service';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';

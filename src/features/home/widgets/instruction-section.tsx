@@ -4,9 +4,9 @@ import type { InstructionViewModel } from '@/common/model/instruction-view-model
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
-import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
+import { broadcastDateText } from '@/helpers/shared/calendar-days';
 import { usePageContext } from '@/helpers/use-page-context';
 import { tr } from '@/i18n';
 
@@ -19,13 +19,6 @@ const understandYellow = argb(0xffffe000);
 /** A broadcast shows only with a title. */
 export function showsInstruction(instruction: InstructionViewModel | undefined): instruction is InstructionViewModel {
   return instruction !== undefined && (instruction.Title ?? '') !== '';
-}
-
-/** "today", "yesterday", or the weekday and the date and time. */
-export function broadcastDateText(created: Date, now: Date = new Date()): string {
-  if (SharedService.isToday(created, now)) return tr('today');
-  if (SharedService.isYesterday(created, now)) return tr('yesterday');
-  return IntlHelper.formatDateEYMDHMA(created);
 }
 
 /** The latest broadcast of the company, with the button that confirms its reading. */

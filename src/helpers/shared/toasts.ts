@@ -1,0 +1,41 @@
+import Toast from 'react-native-toast-message';
+
+import { colors } from '@/common/theme';
+import { toastTypes } from '@/common/widgets/toast-host';
+import { tr } from '@/i18n';
+
+import type { SnackBar } from '../snack-bar';
+
+const toastDurationMs = 4000;
+const refreshErrorDurationMs = 5000;
+
+export function showToaster(text: string): void {
+  Toast.show({
+    type: toastTypes.toast,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: toastDurationMs,
+  });
+}
+
+/** The red "too many requests" snack bar; the caller shows it with `showSnackBar`. */
+export function refreshErrorBar(): SnackBar {
+  return {
+    message: tr('many-request-error-message'),
+    iconCode: 0xe82c,
+    backgroundColor: colors.refreshErrorRed,
+    textColor: colors.white,
+    durationMs: refreshErrorDurationMs,
+  };
+}
+
+/** Shows a snack bar across the bottom; it takes the place of a toast on show. */
+export function showSnackBar(bar: SnackBar): void {
+  Toast.show({
+    type: toastTypes.snackBar,
+    position: 'bottom',
+    bottomOffset: 0,
+    visibilityTime: bar.durationMs,
+    props: { bar },
+  });
+}
