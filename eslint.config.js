@@ -46,4 +46,18 @@ module.exports = tseslint.config(
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A focused test silently leaves every other test out of the run.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['describe', 'it', 'test'].map((object) => ({ object, property: 'only', message: 'Focused tests leave the others out of the run.' })),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['fdescribe', 'fit'].map((name) => ({ name, message: 'Focused tests leave the others out of the run.' })),
+      ],
+    },
+  },
 );

@@ -5,7 +5,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
-afterAll(() => h.close());
+afterAll(() => h?.close());
 
 const granted = JSON.stringify({ locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted' });
 // The battery exemption: nothing at start-up asks for it, unlike notifications.

@@ -55,13 +55,26 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-/** One stand-in server and one browser for a test file. */
+/**
+ * One stand-in server and one browser for a test file. What can be missing
+ * (the build, the browser) is looked for before anything starts, and a
+ * failed launch closes the server again, so a broken set-up fails the file
+ * at once instead of leaving the run waiting on an open server. Close it
+ * with `afterAll(() => h?.close())`: after a failed start there is none.
+ */
 export async function startHarness(): Promise<Harness> {
   if (!existsSync(path.join(webBuild, 'index.html'))) {
     throw new Error('no web build: run `npx expo export -p web --output-dir dist/web` first');
   }
+  const executablePath = chromiumPath();
   const server = await startDevServer({ staticDir: webBuild });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
   let context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   let page = await context.newPage();
 
@@ -93,9 +106,11 @@ export async function startHarness(): Promise<Harness> {
       await page.goto(server.url + at);
       return page;
     },
+    /** Closes the browser and the server, each even when the other fails. */
     async close() {
-      await browser.close();
-      await server.close();
+      const results = await Promise.allSettled([browser.close(), server.close()]);
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
     },
   };
   return harness;

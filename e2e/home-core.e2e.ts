@@ -10,7 +10,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
-afterAll(() => h.close());
+afterAll(() => h?.close());
 
 /** A signed-in rider on the home, the page's clock under the test's hand and its camera filming `qr`. */
 async function openHome(scenario: Scenario, qr = 'HUB-MAADI-7'): Promise<Page> {

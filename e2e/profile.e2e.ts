@@ -15,7 +15,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
-afterAll(() => h.close());
+afterAll(() => h?.close());
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`quorvex.${k}`), key);
 

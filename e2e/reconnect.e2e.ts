@@ -9,7 +9,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
-afterAll(() => h.close());
+afterAll(() => h?.close());
 
 const asked = (path: string) => h.server.state.requests.filter((r) => r.path === path).length;
 

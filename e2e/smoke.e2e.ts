@@ -4,7 +4,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
-afterAll(() => h.close());
+afterAll(() => h?.close());
 
 test('the web build loads from the stand-in services', async () => {
   const page = await h.open();

@@ -6,7 +6,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
-afterAll(() => h.close());
+afterAll(() => h?.close());
 
 const editProfileScript = /\/_expo\/static\/js\/web\/edit-profile-screen-[0-9a-f]+\.js$/;
 

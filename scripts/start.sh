@@ -5,6 +5,9 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 if [ "${SKIP_BUILD:-0}" != "1" ]; then
   echo "Building the web app..."
-  npx expo export -p web --output-dir dist/web >/tmp/quorvex-web-build.log 2>&1 || { cat /tmp/quorvex-web-build.log; exit 1; }
+  # The log stays inside this clone, so two clones on one machine never share it.
+  mkdir -p dist
+  log=dist/web-build.log
+  npx expo export -p web --output-dir dist/web >"$log" 2>&1 || { cat "$log"; exit 1; }
 fi
 exec npx tsx devserver/main.ts
