@@ -22,3 +22,4 @@ jest.mock('@/platform/image-picker', () => jest.requireActual('@/platform/image-
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/fake'));
 jest.mock('@/platform/lottie', () => jest.requireActual('@/platform/lottie/fake'));
 jest.mock('@/platform/battery', () => jest.requireActual('@/platform/battery/fake'));
+jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker/fake'));
