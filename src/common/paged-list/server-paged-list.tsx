@@ -1,26 +1,15 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PageContext } from '@/common/model/page-context';
-import { PageViewModel } from '@/common/model/page-view-model';
+import type { PageViewModel } from '@/common/model/page-view-model';
 import { colors } from '@/common/theme';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
-import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { PageRoutines } from '@/helpers/page-routines';
-import { sleep } from '@/helpers/sleep';
-import { Routes } from '@/helpers/routes';
-import { SharedService } from '@/helpers/shared-service';
-import { usePageContext } from '@/helpers/use-page-context';
-import { type ScreenState, useScreenState } from '@/helpers/use-screen-state';
 
-import { type PageReply, PagedListController } from './paged-list-controller';
 import { PagedListView } from './paged-list-view';
-import { readPage } from './read-page';
+import type { RecordScreenRules } from './record-routines';
+import { useRecordScreen } from './record-screen';
 
 export interface ServerPagedListOptions<T> {
   /** Asks for the page of this number, from 1. */
@@ -34,96 +23,17 @@ interface ListFields {
   page: PageViewModel;
 }
 
-/** A list's routines: its load, its page requests and its refresh. */
-export class ServerPagedListRoutines<T> extends PageRoutines<ListFields> {
-  readonly controller = new PagedListController<number, T>(0);
-  /** The number of the page asked for last; a refresh starts again at 1. */
-  pageCounter = 0;
-  /** The items of the page fetched last. */
-  lastItems: readonly T[] = [];
-  private readonly logger = getLogger();
-
-  constructor(
-    state: ScreenState<ListFields>,
-    context: PageContext,
-    private readonly options: ServerPagedListOptions<T>,
-  ) {
-    super(state, context);
-  }
-
-  /** Run again (from the reload slot), it keeps the one page handler and the pages loaded, unless a page failed. */
-  _initializePage = async (): Promise<void> => {
-    await sleep(100);
-    if (!this.shown) return;
-    if (!AppValues.hasConnection) {
-      void this._setInternetConnection(false);
-      return;
-    }
-    void this._setInternetConnection(true);
-    this.setPage({ isLoading: false });
-    // After a failed page the counter has moved past it: start again from
-    // page 1, as the retry does, rather than skip it or wait for it.
-    if (this.controller.getState().hasFailed) this.onRefresh();
-    this.controller.setPageRequestHandler(this._fetchPage);
-  };
-
-  _fetchPage = (key: number, reply: PageReply<number, T>): void => {
-    this.pageCounter++;
-    this.options.request(this.pageCounter).then(
-      (response) => this.onPage(key, response, reply),
-      (error: unknown) => this.onFailure(error, reply),
-    );
-  };
-
-  private onPage(key: number, response: ResponseViewModel, reply: PageReply<number, T>): void {
-    // A page asked for before a refresh, or for a list that has gone, changes nothing.
-    if (!reply.isCurrent || !this.shown) return;
-    if (!response.Success) {
-      AppNavigator.replace(Routes.tabs);
-      return;
-    }
-    let page: { pageSize: number; items: T[] };
-    try {
-      page = readPage(response.Data, this.options.readItem);
-    } catch (error) {
-      this.logger.warning(`page unreadable: ${describeError(error)}`);
-      reply.fail();
-      void this._setInternetConnection(true, { hasSeverError: true, errorCode: 0 });
-      return;
-    }
-    this.lastItems = page.items;
-    if (page.items.length < page.pageSize) reply.appendLastPage(page.items);
-    else reply.appendPage(page.items, key + page.items.length);
-  }
-
-  private onFailure(error: unknown, reply: PageReply<number, T>): void {
-    if (!reply.isCurrent || !this.shown) return;
-    // The failed page is no longer outstanding; what follows says what the rider sees.
-    reply.fail();
-    if (!(error instanceof DioServerException)) {
-      void this._setInternetConnection(true, { hasSeverError: true, errorCode: this.options.otherFailureCode(error) });
-      return;
-    }
-    if (error.statusCode === 401) {
-      AppNavigator.replace(Routes.login);
-      return;
-    }
-    if (error.statusCode === cancelledStatusCode) return;
-    if (error.statusCode === 429 && this.lastItems.length === 0) {
-      SharedService.showSnackBar(SharedService.showRefreshError());
-      return;
-    }
-    void this._setInternetConnection(true, { hasSeverError: true, errorCode: error.statusCode });
-  }
-
-  onRefresh = (): void => {
-    this.pageCounter = 0;
-    this.controller.refresh();
-  };
-
-  internetReload = (): void => {
-    this.setPage({ isReloading: true, hasServerError: false });
-    this.onRefresh();
+/** The messages lists among the record screens: a list at once, a 429 only a snack bar while the last page came empty. */
+function listRules(pageName: string, otherFailureCode: (error: unknown) => number): RecordScreenRules {
+  return {
+    pageName,
+    unsuccessful: 'replace-tabs',
+    unauthorised: 'replace',
+    snackBarWhen: 'last-page-empty',
+    setsReloadSlot: true,
+    onRefresh: 'list-restart',
+    retry: 'list-restart',
+    otherFailureCode,
   };
 }
 
@@ -143,17 +53,10 @@ export interface ServerPagedListProps<T> {
  * the full-page error face and the app's reload slot.
  */
 export function ServerPagedList<T>({ options, pageName, renderItem, loadingBackground, testID }: ServerPagedListProps<T>) {
-  const context = usePageContext();
-  const [{ page }, state] = useScreenState<ListFields>(() => ({
-    page: new PageViewModel({ isLoading: true, hasInternetConnection: true }),
-  }));
-  const [routines] = useState(() => new ServerPagedListRoutines<T>(state, context, options));
-
-  useEffect(() => {
-    void routines._initializePage();
-    SharedService.connectivityChanges = routines._initializePage;
-    return () => routines.controller.dispose();
-  }, [routines]);
+  const [{ page }, routines] = useRecordScreen<ListFields, T>(
+    () => ({}),
+    () => ({ rules: listRules(pageName, options.otherFailureCode), list: options }),
+  );
 
   if (page.hasServerError || !page.hasInternetConnection) {
     return (

@@ -1,0 +1,282 @@
+import type { PageContext } from '@/common/model/page-context';
+import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio-server-exception';
+import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { AppValues } from '@/helpers/app-values';
+import { describeError, getLogger } from '@/helpers/logger';
+import { AppNavigator } from '@/helpers/navigation';
+import { type PageState, PageRoutines } from '@/helpers/page-routines';
+import { sleep } from '@/helpers/sleep';
+import { Routes } from '@/helpers/routes';
+import { SharedService } from '@/helpers/shared-service';
+import type { ScreenState } from '@/helpers/use-screen-state';
+
+import { type PageReply, PagedListController } from './paged-list-controller';
+import { readPage } from './read-page';
+
+/**
+ * How one read-only record screen differs from the others: where a refused
+ * or unauthorised reply leads, when "too many requests" is only a snack bar,
+ * and what a pull and the error page's retry run. Every record screen is one
+ * such row over the same loading, paging and failure routines.
+ */
+export interface RecordScreenRules {
+  /** The fixed English name on the error page. */
+  pageName: string;
+  /** A reply with `Success` false: the shell replaces the page, or alone on a cleared stack, or the screen closes. */
+  unsuccessful: 'replace-tabs' | 'clear-tabs' | 'close';
+  /** Status 401: the sign-in replaces the page, or opens alone on a cleared stack. */
+  unauthorised: 'replace' | 'clear';
+  /**
+   * A 429 only shows the snack bar while the content shows, or while the
+   * last page came without items (the list then ends on that empty page
+   * when `emptyPageOnSnackBar`); otherwise the error page shows it.
+   */
+  snackBarWhen: 'content-shown' | 'last-page-empty';
+  emptyPageOnSnackBar?: boolean;
+  /** The screen takes the app's reload slot when it opens. */
+  setsReloadSlot: boolean;
+  /** Pull-to-refresh: the list starts again from page 1, or the first load runs again. */
+  onRefresh: 'list-restart' | 'first-load';
+  /** The error page's retry; `loading-and-first-load` also shows the loading state again. */
+  retry: 'list-restart' | 'list-restart-and-first-load' | 'first-load' | 'loading-and-first-load';
+  /** The code on the error page for a failure that is not an HTTP one; 0 unless given. */
+  otherFailureCode?: (error: unknown) => number;
+}
+
+/** A request whose reply fills the screen: its `Data` read into fields of the screen's state. */
+export interface RecordRequest<S> {
+  send: () => Promise<ResponseViewModel>;
+  /** Fails (with `FormatError`) on a `Data` the screen cannot read. */
+  read: (data: unknown) => Partial<S>;
+}
+
+/** One page as the list appends it. */
+export interface RecordPage<T> {
+  items: T[];
+  isLastPage: boolean;
+}
+
+export interface RecordList<T> {
+  /** Asks for the page of this number, from 1. */
+  request: (pageNumber: number) => Promise<ResponseViewModel>;
+  readItem: (json: unknown) => T;
+  /**
+   * Reads a page's `Data`; by default "PageSize" (10 when unreadable) and
+   * "Items", the last page being one with fewer items than the page size.
+   */
+  readPage?: (data: unknown, readItem: (json: unknown) => T, pageNumber: number) => RecordPage<T>;
+}
+
+export interface RecordScreenSetup<S, T> {
+  rules: RecordScreenRules;
+  /** The request of the first load: a summary before the list, or the screen's one request. */
+  first?: RecordRequest<S>;
+  list?: RecordList<T>;
+}
+
+function defaultPageReader<T>(data: unknown, readItem: (json: unknown) => T): RecordPage<T> {
+  const { pageSize, items } = readPage(data, readItem);
+  return { items, isLastPage: items.length < pageSize };
+}
+
+/**
+ * The routines of a record screen over its state: the first load after
+ * 100 ms and the online test, the page requests with their page counter,
+ * the failure routine, pull-to-refresh and retry, all by the screen's rules.
+ *
+ * Replies that arrive after the screen has gone change nothing. Each list
+ * restart drops the pages asked for before it, and only the reply of the
+ * newest first-load request is applied, so a pull or a new range never mixes
+ * old days into the new list.
+ */
+export class RecordRoutines<S extends PageState, T = never> extends PageRoutines<S> {
+  readonly controller = new PagedListController<number, T>(0);
+  /** The number of the page asked for last; a list restart starts again at 1. */
+  pageCounter = 0;
+  /** The items of the page received last. */
+  lastItems: readonly T[] = [];
+  private firstRequests = 0;
+  private readonly logger = getLogger();
+
+  constructor(
+    state: ScreenState<S>,
+    context: PageContext,
+    readonly setup: RecordScreenSetup<S, T>,
+  ) {
+    super(state, context);
+  }
+
+  get rules(): RecordScreenRules {
+    return this.setup.rules;
+  }
+
+  /** Runs the first load and, by the rules, takes the reload slot; the screen calls it once when it opens. */
+  start(): void {
+    void this._initializePage();
+    if (this.rules.setsReloadSlot) SharedService.connectivityChanges = this._initializePage;
+  }
+
+  /** Drops the list and every late reply with the screen. */
+  dispose(): void {
+    this.controller.dispose();
+  }
+
+  /** The first load; returns once its request is sent. */
+  _initializePage = async (): Promise<void> => {
+    await sleep(100);
+    // A reload-slot run after the screen has gone asks nothing.
+    if (!this.shown) return;
+    if (!AppValues.hasConnection) {
+      void this._setInternetConnection(false);
+      return;
+    }
+    void this._setInternetConnection(true);
+    if (this.setup.first) this.sendFirst();
+    else this.showList();
+  };
+
+  /** Sends the first-load request again, at once (the wallet's summary after a new range). */
+  sendFirst(): void {
+    const first = this.setup.first;
+    if (!first) return;
+    const generation = ++this.firstRequests;
+    first.send().then(
+      (reply) => {
+        if (generation === this.firstRequests) this.onFirstReply(first, reply);
+      },
+      (error: unknown) => {
+        if (generation === this.firstRequests) this.onFailure(error);
+      },
+    );
+  }
+
+  private onFirstReply(first: RecordRequest<S>, reply: ResponseViewModel): void {
+    if (!this.shown) return;
+    if (!reply.Success) {
+      this.onUnsuccessful();
+      if (this.setup.list) this.attachList();
+      return;
+    }
+    let fields: Partial<S>;
+    try {
+      fields = first.read(reply.Data);
+    } catch (error) {
+      this.onUnreadable(error);
+      return;
+    }
+    this.state.set((s) => ({ ...fields, page: s.page.copyWith({ isLoading: false }) }) as Partial<S>);
+    if (this.setup.list) this.showList();
+  }
+
+  private showList(): void {
+    this.setPage({ isLoading: false });
+    this.attachList();
+  }
+
+  private attachList(): void {
+    // After a failed page the counter has moved past it: start again from
+    // page 1, as the retry does, rather than skip it or wait for it.
+    if (this.controller.getState().hasFailed) this.restartList();
+    if (!this.controller.hasHandler) this.controller.setPageRequestHandler(this._fetchPage);
+  }
+
+  _fetchPage = (key: number, reply: PageReply<number, T>): void => {
+    const list = this.setup.list;
+    if (!list) return;
+    const pageNumber = ++this.pageCounter;
+    list.request(pageNumber).then(
+      (response) => this.onPage(list, key, pageNumber, response, reply),
+      (error: unknown) => {
+        if (reply.isCurrent) this.onFailure(error, { key, reply });
+      },
+    );
+  };
+
+  private onPage(list: RecordList<T>, key: number, pageNumber: number, response: ResponseViewModel, reply: PageReply<number, T>): void {
+    // A page asked for before a restart, or for a screen that has gone, changes nothing.
+    if (!reply.isCurrent || !this.shown) return;
+    if (!response.Success) {
+      reply.fail();
+      this.onUnsuccessful();
+      return;
+    }
+    let page: RecordPage<T>;
+    try {
+      page = (list.readPage ?? defaultPageReader)(response.Data, list.readItem, pageNumber);
+    } catch (error) {
+      reply.fail();
+      this.onUnreadable(error);
+      return;
+    }
+    this.lastItems = page.items;
+    if (page.isLastPage) reply.appendLastPage(page.items);
+    else reply.appendPage(page.items, key + page.items.length);
+  }
+
+  /** The failure routine: the sign-in, the snack bar or the error page, by the rules. */
+  private onFailure(error: unknown, page?: { key: number; reply: PageReply<number, T> }): void {
+    if (!this.shown) return;
+    // Superseded by a newer request to the same address, whose reply decides.
+    if (error instanceof DioServerException && error.statusCode === cancelledStatusCode) return;
+    const code = error instanceof DioServerException ? error.statusCode : (this.rules.otherFailureCode?.(error) ?? 0);
+    if (error instanceof DioServerException && code === 429 && this.snackBarCondition()) {
+      if (page && this.rules.emptyPageOnSnackBar) page.reply.appendPage([], page.key);
+      else page?.reply.fail();
+      SharedService.showSnackBar(SharedService.showRefreshError());
+      return;
+    }
+    // The failed page is no longer outstanding; what follows says what the rider sees.
+    page?.reply.fail();
+    if (error instanceof DioServerException && code === 401) {
+      if (this.rules.unauthorised === 'replace') AppNavigator.replace(Routes.login);
+      else AppNavigator.clearAndOpen(Routes.login);
+      return;
+    }
+    void this._setInternetConnection(true, { hasSeverError: true, errorCode: code });
+  }
+
+  private snackBarCondition(): boolean {
+    return this.rules.snackBarWhen === 'content-shown' ? !this.state.get().page.isLoading : this.lastItems.length === 0;
+  }
+
+  private onUnsuccessful(): void {
+    switch (this.rules.unsuccessful) {
+      case 'replace-tabs':
+        AppNavigator.replace(Routes.tabs);
+        return;
+      case 'clear-tabs':
+        AppNavigator.clearAndOpen(Routes.tabs);
+        return;
+      case 'close':
+        AppNavigator.closeRoute(this.context.routeKey);
+    }
+  }
+
+  /** A reply the screen cannot read shows the error page with code 0; the screen keeps what it had. */
+  private onUnreadable(error: unknown): void {
+    this.logger.warning(`${this.rules.pageName} reply unreadable: ${describeError(error)}`);
+    void this._setInternetConnection(true, { hasSeverError: true, errorCode: 0 });
+  }
+
+  /** Starts the list again from its first page, asked for with `pageIndex` 1. */
+  restartList(): void {
+    this.pageCounter = 0;
+    this.lastItems = [];
+    this.controller.refresh();
+  }
+
+  onRefresh = (): void | Promise<void> => {
+    if (this.rules.onRefresh === 'list-restart') {
+      this.restartList();
+      return undefined;
+    }
+    return this._initializePage();
+  };
+
+  internetReload = (): void => {
+    const retry = this.rules.retry;
+    this.setPage({ isReloading: true, hasServerError: false, ...(retry === 'loading-and-first-load' ? { isLoading: true } : {}) });
+    if (retry === 'list-restart' || retry === 'list-restart-and-first-load') this.restartList();
+    if (retry !== 'list-restart') void this._initializePage();
+  };
+}
