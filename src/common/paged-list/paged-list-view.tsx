@@ -1,10 +1,13 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { type RefreshRoutine, useRefreshControls } from '@/common/widgets/pull-to-refresh';
 import { NoDataFound } from '@/common/widgets/no-data-found';
-import { h } from '@/helpers/screen-util';
+import { AppValues } from '@/helpers/app-values';
+import { h, r, w } from '@/helpers/screen-util';
+import { tr } from '@/i18n';
 
 import type { PagedListController } from './paged-list-controller';
 
@@ -45,19 +48,29 @@ export function PagedListView<K, T>({
   const { refreshControl, browserButton } = useRefreshControls(onRefresh, `${testID}-refresh`);
   useEffect(() => controller.attachView(), [controller]);
 
+  // A page that failed (and whose failure the screen did not put on its
+  // error page) waits for the rider: a retry where its spinner was.
+  const retry = (
+    <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={() => controller.retry()} style={styles.retry}>
+      <BuildTextWithHeight text={tr('try-again')} size={13} color={colors.accentBlue} fontFamily={AppValues.boldFont} maxLines={1} />
+    </Pressable>
+  );
   const empty = state.hasFirstPage ? (
     (noItemsFound ?? <NoDataFound />)
+  ) : state.hasFailed ? (
+    <View style={styles.firstPage}>{retry}</View>
   ) : (
     <View testID={`${testID}-first-page`} style={styles.firstPage}>
       <ActivityIndicator color={colors.accentBlue} />
     </View>
   );
-  const footer =
-    state.hasFirstPage && state.isRequesting ? (
-      <View testID={`${testID}-next-page`} style={styles.nextPage}>
-        <ActivityIndicator color={colors.accentBlue} size="small" />
-      </View>
-    ) : null;
+  const footer = !state.hasFirstPage ? null : state.isRequesting ? (
+    <View testID={`${testID}-next-page`} style={styles.nextPage}>
+      <ActivityIndicator color={colors.accentBlue} size="small" />
+    </View>
+  ) : state.hasFailed ? (
+    <View style={styles.nextPage}>{retry}</View>
+  ) : null;
 
   return (
     <View style={[styles.fill, style]}>
@@ -85,4 +98,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   firstPage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: h(40) },
   nextPage: { alignItems: 'center', paddingVertical: h(12) },
+  retry: { paddingHorizontal: w(16), paddingVertical: h(8), borderRadius: r(16), borderWidth: 1, borderColor: colors.accentBlue },
 });

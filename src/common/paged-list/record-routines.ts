@@ -110,6 +110,20 @@ export class RecordRoutines<S extends PageState, T = never> extends PageRoutines
     return this.setup.rules;
   }
 
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** The screen's state now, never a stale drawing's. */
+  get current(): S {
+    return this.state.get();
+  }
+
+  /** Changes fields of the screen's state while the screen shows. */
+  update = (changes: Partial<S>): void => {
+    if (this.shown) this.state.set(changes);
+  };
+
   /** Runs the first load and, by the rules, takes the reload slot; the screen calls it once when it opens. */
   start(): void {
     void this._initializePage();
