@@ -1,34 +1,20 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageViewModel } from '@/common/model/page-view-model';
+import type { PageContext } from '@/common/model/page-context';
+import type { PageViewModel } from '@/common/model/page-view-model';
 import { argb } from '@/common/theme';
 import { PageFaces } from '@/common/widgets/page-faces';
-import type { PageState } from '@/helpers/page-routines';
 import { usePageContext } from '@/helpers/use-page-context';
-import { type ScreenState, useScreenState } from '@/helpers/use-screen-state';
-
-import { type RecordScreenSetup, RecordRoutines } from './record-routines';
 
 const loadingGround = argb(0xffe6eaed);
 
-/**
- * A record screen's state and routines, made once per mount: the page flags
- * start loading, the first load starts (and the reload slot is taken, by the
- * rules) when the screen opens, and everything is dropped when it closes.
- */
-export function useRecordScreen<S extends PageState, T = never>(
-  initial: () => Omit<S, 'page'>,
-  setup: (state: ScreenState<S>) => RecordScreenSetup<S, T>,
-): [S, RecordRoutines<S, T>] {
+/** Starts a record screen's first load (and takes the reload slot, by its rules) when the screen opens. */
+export function useRecordStart(provider: { start(context: PageContext): void }): void {
   const context = usePageContext();
-  const [value, state] = useScreenState<S>(() => ({ ...initial(), page: new PageViewModel({ isLoading: true, hasInternetConnection: true }) }) as S);
-  const [routines] = useState(() => new RecordRoutines<S, T>(state, context, setup(state)));
   useEffect(() => {
-    routines.start();
-    return () => routines.dispose();
-  }, [routines]);
-  return [value, routines];
+    provider.start(context);
+  }, [provider, context]);
 }
 
 export interface RecordFacesProps {

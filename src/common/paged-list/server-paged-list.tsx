@@ -1,15 +1,17 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import type { PageViewModel } from '@/common/model/page-view-model';
+import { createHolderPod, type HolderPod } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 
 import { PagedListView } from './paged-list-view';
-import type { RecordScreenRules } from './record-routines';
-import { useRecordScreen } from './record-screen';
+import { RecordProvider, recordPage, type RecordScreenRules } from './record-provider';
+import { useRecordStart } from './record-screen';
 
 export interface ServerPagedListOptions<T> {
   /** Asks for the page of this number, from 1. */
@@ -23,9 +25,14 @@ interface ListFields {
   page: PageViewModel;
 }
 
-/** The messages lists among the record screens: a list at once, a 429 only a snack bar while the last page came empty. */
-function listRules(pageName: string, otherFailureCode: (error: unknown) => number): RecordScreenRules {
-  return {
+export type ServerListProvider<T> = RecordProvider<ListFields, T>;
+
+/**
+ * The holder pod of one such list: a list at once, where a 429 is only a
+ * snack bar while the last page came empty.
+ */
+export function createServerListPod<T>(options: ServerPagedListOptions<T>, pageName: string): HolderPod<ServerListProvider<T>> {
+  const rules: RecordScreenRules = {
     pageName,
     unsuccessful: 'replace-tabs',
     unauthorised: 'replace',
@@ -33,14 +40,13 @@ function listRules(pageName: string, otherFailureCode: (error: unknown) => numbe
     setsReloadSlot: true,
     onRefresh: 'list-restart',
     retry: 'list-restart',
-    otherFailureCode,
+    otherFailureCode: options.otherFailureCode,
   };
+  return createHolderPod(() => new RecordProvider<ListFields, T>({ page: recordPage() }, () => ({ rules, list: options })));
 }
 
 export interface ServerPagedListProps<T> {
-  options: ServerPagedListOptions<T>;
-  /** The fixed name on the error face. */
-  pageName: string;
+  pod: HolderPod<ServerListProvider<T>>;
   renderItem: (item: T, index: number) => ReactElement;
   /** Ground of the first-load spinner. */
   loadingBackground?: string;
@@ -52,11 +58,11 @@ export interface ServerPagedListProps<T> {
  * A read-only list loaded page by page from the server, with pull-to-refresh,
  * the full-page error face and the app's reload slot.
  */
-export function ServerPagedList<T>({ options, pageName, renderItem, loadingBackground, testID }: ServerPagedListProps<T>) {
-  const [{ page }, routines] = useRecordScreen<ListFields, T>(
-    () => ({}),
-    () => ({ rules: listRules(pageName, options.otherFailureCode), list: options }),
-  );
+export function ServerPagedList<T>({ pod, renderItem, loadingBackground, testID }: ServerPagedListProps<T>) {
+  const routines = pod.useShowing();
+  useRecordStart(routines);
+  const page = useStore(routines.store, (s) => s.page);
+  const pageName = routines.rules.pageName;
 
   if (page.hasServerError || !page.hasInternetConnection) {
     return (

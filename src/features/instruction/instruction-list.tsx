@@ -1,5 +1,5 @@
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
-import { ServerPagedList, type ServerPagedListOptions } from '@/common/paged-list/server-paged-list';
+import { createServerListPod, ServerPagedList, type ServerPagedListOptions } from '@/common/paged-list/server-paged-list';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 
 import { InstructionSection } from './instruction-section';
@@ -11,13 +11,14 @@ const options: ServerPagedListOptions<InstructionViewModel> = {
   otherFailureCode: () => 0,
 };
 
+const instructionListPod = createServerListPod(options, errorPageNames.broadcasts);
+
 /** The company's broadcasts, page by page. */
 export function Instruction() {
   return (
     <ServerPagedList
       testID="instruction-list"
-      options={options}
-      pageName={errorPageNames.broadcasts}
+      pod={instructionListPod}
       renderItem={(item) => <InstructionSection instruction={item} />}
     />
   );

@@ -1,4 +1,4 @@
-import { ServerPagedList, type ServerPagedListOptions } from '@/common/paged-list/server-paged-list';
+import { createServerListPod, ServerPagedList, type ServerPagedListOptions } from '@/common/paged-list/server-paged-list';
 import { colors } from '@/common/theme';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
@@ -14,13 +14,14 @@ const options: ServerPagedListOptions<NotificationViewModel> = {
   otherFailureCode: (error) => (error instanceof ErrorResponseViewModel ? error.statusCode : 0),
 };
 
+const notificationLogPod = createServerListPod(options, errorPageNames.alerts);
+
 /** The rider's alerts, page by page. */
 export function NotificationLog() {
   return (
     <ServerPagedList
       testID="notification-log"
-      options={options}
-      pageName={errorPageNames.alerts}
+      pod={notificationLogPod}
       loadingBackground={colors.fieldFill}
       renderItem={(item) => <NotificationSection notification={item} />}
     />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { argb } from '@/common/theme';
 import { IncomeService } from '@/features/income/income-service';
-import { walletRange } from '@/features/wallet/wallet-screen';
+import { walletRange } from '@/features/wallet/wallet-store';
 import { WalletService } from '@/features/wallet/wallet-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';

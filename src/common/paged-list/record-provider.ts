@@ -1,14 +1,17 @@
+import { reactToFailure } from '@/common/failure/react-to-failure';
+import { mergeDefined } from '@/common/model/copy-with';
 import type { PageContext } from '@/common/model/page-context';
-import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio-server-exception';
+import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
+import { StateHolder, type StateRecord } from '@/common/state/state-holder';
+import { FailureKind, failureKindOf } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
-import { type PageState, PageRoutines } from '@/helpers/page-routines';
-import { sleep } from '@/helpers/sleep';
+import type { PageState } from '@/helpers/page-routines';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
-import type { ScreenState } from '@/helpers/use-screen-state';
+import { sleep } from '@/helpers/sleep';
 
 import { type PageReply, PagedListController } from './paged-list-controller';
 import { readPage } from './read-page';
@@ -74,6 +77,18 @@ export interface RecordScreenSetup<S, T> {
   list?: RecordList<T>;
 }
 
+/** The page flags a record screen starts with: loading, online. */
+export function recordPage(): PageViewModel {
+  return new PageViewModel({ isLoading: true, hasInternetConnection: true });
+}
+
+/** A record screen's state: its fields, frozen, replaced whole by `copyWith` (an absent field keeps its value). */
+export type RecordState<F> = Readonly<F> & StateRecord<RecordState<F>, F>;
+
+export function recordState<F extends object>(fields: F): RecordState<F> {
+  return Object.freeze({ ...fields, copyWith: (changes: Partial<F>) => recordState(mergeDefined(fields, changes)) });
+}
+
 function defaultPageReader<T>(data: unknown, readItem: (json: unknown) => T): RecordPage<T> {
   const { pageSize, items } = readPage(data, readItem);
   return { items, isLastPage: items.length < pageSize };
@@ -89,22 +104,42 @@ function defaultPageReader<T>(data: unknown, readItem: (json: unknown) => T): Re
  * newest first-load request is applied, so a pull or a new range never mixes
  * old days into the new list.
  */
-export class RecordRoutines<S extends PageState, T = never> extends PageRoutines<S> {
+export class RecordProvider<S extends PageState, T = never> extends StateHolder<RecordState<S>, S> {
   readonly controller = new PagedListController<number, T>(0);
   /** The number of the page asked for last; a list restart starts again at 1. */
   pageCounter = 0;
   /** The items of the page received last. */
   lastItems: readonly T[] = [];
+  readonly setup: RecordScreenSetup<S, T>;
   private firstRequests = 0;
   private readonly logger = getLogger();
 
-  constructor(
-    state: ScreenState<S>,
-    context: PageContext,
-    readonly setup: RecordScreenSetup<S, T>,
-  ) {
-    super(state, context);
+  /** `setup` reads the screen's fields at the moment of each request through its argument. */
+  constructor(initial: S, setup: (fields: () => S) => RecordScreenSetup<S, T>) {
+    super(recordState(initial));
+    this.setup = setup(() => this.state);
+    this.onClean(() => this.controller.dispose());
   }
+
+  private get context(): PageContext | undefined {
+    return this.state.page.pageContext;
+  }
+
+  /** While the showing lasts and its screen is on the navigation stack. */
+  protected get shown(): boolean {
+    return this.alive && (this.context?.isMounted() ?? true);
+  }
+
+  private setPage(changes: Partial<PageFields>): void {
+    this.update({ page: this.state.page.copyWith(changes) } as Partial<S>);
+  }
+
+  /** Shows the page online, offline or on its error page, and ends the retry spinner a second later. */
+  _setInternetConnection = async (value: boolean, { hasSeverError = false, errorCode = 0 } = {}): Promise<void> => {
+    this.setPage({ hasInternetConnection: value, hasServerError: hasSeverError, errorCode });
+    await sleep(1000);
+    this.setPage({ isReloading: false });
+  };
 
   get rules(): RecordScreenRules {
     return this.setup.rules;
@@ -114,25 +149,16 @@ export class RecordRoutines<S extends PageState, T = never> extends PageRoutines
     return this.shown;
   }
 
-  /** The screen's state now, never a stale drawing's. */
-  get current(): S {
-    return this.state.get();
+  /** Changes fields of the screen's state while it shows. */
+  protected updateFields(changes: Partial<S>): void {
+    if (this.shown) this.update(changes);
   }
-
-  /** Changes fields of the screen's state while the screen shows. */
-  update = (changes: Partial<S>): void => {
-    if (this.shown) this.state.set(changes);
-  };
 
   /** Runs the first load and, by the rules, takes the reload slot; the screen calls it once when it opens. */
-  start(): void {
+  start(context: PageContext): void {
+    this.setPage({ pageContext: context });
     void this._initializePage();
     if (this.rules.setsReloadSlot) SharedService.connectivityChanges = this._initializePage;
-  }
-
-  /** Drops the list and every late reply with the screen. */
-  dispose(): void {
-    this.controller.dispose();
   }
 
   /** The first load; returns once its request is sent. */
@@ -178,7 +204,7 @@ export class RecordRoutines<S extends PageState, T = never> extends PageRoutines
       this.onUnreadable(error);
       return;
     }
-    this.state.set((s) => ({ ...fields, page: s.page.copyWith({ isLoading: false }) }) as Partial<S>);
+    this.update({ ...fields, page: this.state.page.copyWith({ isLoading: false }) });
     if (this.setup.list) this.showList();
   }
 
@@ -230,27 +256,23 @@ export class RecordRoutines<S extends PageState, T = never> extends PageRoutines
   /** The failure routine: the sign-in, the snack bar or the error page, by the rules. */
   private onFailure(error: unknown, page?: { key: number; reply: PageReply<number, T> }): void {
     if (!this.shown) return;
+    const kind = failureKindOf(error);
     // Superseded by a newer request to the same address, whose reply decides.
-    if (error instanceof DioServerException && error.statusCode === cancelledStatusCode) return;
-    const code = error instanceof DioServerException ? error.statusCode : (this.rules.otherFailureCode?.(error) ?? 0);
-    if (error instanceof DioServerException && code === 429 && this.snackBarCondition()) {
-      if (page && this.rules.emptyPageOnSnackBar) page.reply.appendPage([], page.key);
-      else page?.reply.fail();
-      SharedService.showSnackBar(SharedService.showRefreshError());
-      return;
-    }
-    // The failed page is no longer outstanding; what follows says what the rider sees.
-    page?.reply.fail();
-    if (error instanceof DioServerException && code === 401) {
-      if (this.rules.unauthorised === 'replace') AppNavigator.replace(Routes.login);
-      else AppNavigator.clearAndOpen(Routes.login);
-      return;
-    }
-    void this._setInternetConnection(true, { hasSeverError: true, errorCode: code });
+    if (kind === FailureKind.superseded) return;
+    // The failed page is no longer outstanding (or, by the rules, ends the list empty under the snack bar).
+    if (page && kind === FailureKind.tooManyRequests && this.rules.emptyPageOnSnackBar && this.snackBarCondition()) page.reply.appendPage([], page.key);
+    else page?.reply.fail();
+    void reactToFailure(error, {
+      context: this.context,
+      signIn: { open: this.rules.unauthorised },
+      contentShown: () => this.snackBarCondition(),
+      showErrorPage: (errorCode) => void this._setInternetConnection(true, { hasSeverError: true, errorCode }),
+      otherFailureCode: this.rules.otherFailureCode,
+    });
   }
 
   private snackBarCondition(): boolean {
-    return this.rules.snackBarWhen === 'content-shown' ? !this.state.get().page.isLoading : this.lastItems.length === 0;
+    return this.rules.snackBarWhen === 'content-shown' ? !this.state.page.isLoading : this.lastItems.length === 0;
   }
 
   private onUnsuccessful(): void {
@@ -262,7 +284,7 @@ export class RecordRoutines<S extends PageState, T = never> extends PageRoutines
         AppNavigator.clearAndOpen(Routes.tabs);
         return;
       case 'close':
-        AppNavigator.closeRoute(this.context.routeKey);
+        if (this.context) AppNavigator.closeRoute(this.context.routeKey);
     }
   }
 
