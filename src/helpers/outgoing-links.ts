@@ -1,10 +1,6 @@
 import { config } from '@/config';
 
-/** A real number as the servers and maps read it: the shortest text that reads back the same, 30 as "30.0". */
-export function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
+import { realText } from './real-text';
 
 /** Directions to a point; the maps application starts from the phone's own position. */
 export function directionsUrl(latitude: number, longitude: number): string {

@@ -7,7 +7,9 @@ import { tr } from '@/i18n';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakeMap } from '@/platform/map/fake';
 
-import { coordinateText, LocationErrorDialog, markerDistance } from './location-error-dialog';
+import { realText } from '@/helpers/real-text';
+
+import { LocationErrorDialog, markerDistance } from './location-error-dialog';
 
 /** Metres along a meridian, in degrees of latitude, on the sphere the distance is measured on. */
 const metresNorth = (metres: number) => ((metres / 6378137) * 180) / Math.PI;
@@ -108,6 +110,6 @@ describe('LocationErrorDialog', () => {
     [29.987654321, '29.987654321'],
     [1e21, '1e+21'],
   ])('%p is written %p in the link', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
+    expect(realText(value)).toBe(text);
   });
 });

@@ -6,6 +6,7 @@ import type { MapMarker } from '@/common/model/map-marker';
 import { argb, colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { distanceInMeters } from '@/helpers/geo-distance';
+import { directionsUrl } from '@/helpers/outgoing-links';
 import { describeError, getLogger } from '@/helpers/logger';
 import { h, r, screenHeight, screenWidth, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
@@ -17,20 +18,6 @@ import { MyTileLayer } from './my-tile-layer';
 import { QuorvexIcon } from './quorvex-icon';
 
 const logger = getLogger();
-
-/** Where the directions open; the maps app takes these links as well as the browser. */
-export const directionsBaseUrl = 'https://www.google.com/maps/dir/';
-
-/** A number in its shortest round-trip text, a whole number keeping ".0" (30.5, 31.0). */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** Driving directions to a position; no origin, so the maps app starts from where the phone is. */
-export function directionsUrl(latitude: number, longitude: number): string {
-  return `${directionsBaseUrl}?api=1&destination=${coordinateText(latitude)},${coordinateText(longitude)}`;
-}
 
 /** Opens directions to the branch when its position is known and some app can open the link. */
 export async function openDirections(latitude: number, longitude: number): Promise<void> {

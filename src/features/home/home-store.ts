@@ -17,7 +17,7 @@ import { isJsonObject } from '@/helpers/json-reader';
 import { LocationHelper } from '@/helpers/location-helper';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
-import { realText } from '@/helpers/real-text';
+import { directionsUrl } from '@/helpers/outgoing-links';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
@@ -50,11 +50,6 @@ const noticeSound = 'sound/sms_alert.mp3';
 const stoppedStatuses: readonly number[] = [RiderStatus.offDuty, RiderStatus.shiftNotStarted, RiderStatus.archived];
 /** Statuses whose time is counted each second. */
 const countedStatuses: readonly number[] = [RiderStatus.penalized, RiderStatus.onBreak];
-
-/** Directions to the hub in Google Maps. */
-export function hubDirectionsUrl(latitude: number, longitude: number): string {
-  return `https://www.google.com/maps/dir/?api=1&destination=${realText(latitude)},${realText(longitude)}`;
-}
 
 function isMounted(context: PageContext | undefined): boolean {
   return context?.isMounted() ?? false;
@@ -273,7 +268,7 @@ export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields>
 
   async launchMapsUrl(): Promise<void> {
     const info = this.state.mainInfo;
-    const url = hubDirectionsUrl(info.HubLatitude ?? 0, info.HubLongitude ?? 0);
+    const url = directionsUrl(info.HubLatitude ?? 0, info.HubLongitude ?? 0);
     try {
       if (!(await links.canOpen(url))) return;
       await links.open(url);

@@ -1,6 +1,6 @@
 import { FormatError } from '@/helpers/json-reader';
 
-import { hubDirectionsUrl } from '../home-store';
+import { directionsUrl } from '@/helpers/outgoing-links';
 import { LastTripPerformanceViewModel } from './last-trip-performance-view-model';
 import { AllowedActionsViewModel, MainInfoViewModel } from './main-info-view-model';
 
@@ -73,6 +73,6 @@ describe('LastTripPerformanceViewModel.fromJson', () => {
 });
 
 test('directions to the hub write each coordinate with a digit after the point', () => {
-  expect(hubDirectionsUrl(30, 31.25)).toBe('https://www.google.com/maps/dir/?api=1&destination=30.0,31.25');
-  expect(hubDirectionsUrl(-0.5, 0)).toBe('https://www.google.com/maps/dir/?api=1&destination=-0.5,0.0');
+  expect(directionsUrl(30, 31.25)).toBe('https://www.google.com/maps/dir/?api=1&destination=30.0,31.25');
+  expect(directionsUrl(-0.5, 0)).toBe('https://www.google.com/maps/dir/?api=1&destination=-0.5,0.0');
 });
