@@ -18,7 +18,7 @@ interface Channel {
 /** A push-channel client over real HTTP, reading server-sent events. */
 async function connect(token: string): Promise<Channel> {
   const abort = new AbortController();
-  const response = await fetch(`${server.url}/push/events?token=${encodeURIComponent(token)}`, { signal: abort.signal });
+  const response = await fetch(`${server.url}/push/events`, { headers: { token }, signal: abort.signal });
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
@@ -128,6 +128,7 @@ describe('push channel', () => {
     expect((await push({ data: ['1001'] })).status).toBe(400);
     expect((await push({ data: { Type: '1001', Code: 'X' } })).status).toBe(409);
     expect((await fetch(`${server.url}/push/events`)).status).toBe(400);
+    expect((await fetch(`${server.url}/push/events?token=in-the-address`)).status).toBe(400);
   });
 });
 

@@ -87,8 +87,9 @@ const keepAliveMs = 15_000;
 
 /**
  * The browser build's push channel and its control calls:
- * - GET /push/events?token=: server-sent events, one JSON `PushEvent` each;
- *   connecting registers the token;
+ * - GET /push/events with the header "token": server-sent events, one JSON
+ *   `PushEvent` each; connecting registers the token (never sent in the
+ *   address, where servers in between would log it);
  * - POST /__control/push {data: {Type, Code, Title, Body}, background?, token?}:
  *   sends to the app with that token, or to every connected app; 409 when
  *   no app is connected;
@@ -98,8 +99,8 @@ export function registerPush(app: Hono<any>, state: DevState): void {
   const hub = pushHub(state);
 
   app.get('/push/events', (c) => {
-    const token = c.req.query('token');
-    if (!token) return c.json({ error: 'token is required' }, 400);
+    const token = c.req.header('token');
+    if (!token) return c.json({ error: 'the header "token" is required' }, 400);
     return streamSSE(c, async (stream) => {
       const connection: Connection = { stream };
       hub.add(token, connection);

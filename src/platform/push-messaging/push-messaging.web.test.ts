@@ -9,7 +9,10 @@ class FakeSource {
   static opened: FakeSource[] = [];
   onmessage: ((event: MessageEvent<string>) => void) | null = null;
   closed = false;
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    readonly token: string,
+  ) {
     FakeSource.opened.push(this);
   }
   close() {
@@ -20,7 +23,7 @@ class FakeSource {
   }
 }
 
-const channel = () => createPushChannel('http://127.0.0.1:9999', (url) => new FakeSource(url));
+const channel = () => createPushChannel('http://127.0.0.1:9999', (url, token) => new FakeSource(url, token));
 const last = () => FakeSource.opened[FakeSource.opened.length - 1];
 
 beforeEach(() => {
@@ -36,12 +39,13 @@ describe('browser push channel', () => {
     expect(FakeSource.opened).toHaveLength(1);
     const token = await push.getToken();
     expect(token).toBeTruthy();
-    expect(last().url).toBe(`http://127.0.0.1:9999/push/events?token=${encodeURIComponent(token!)}`);
+    // The token goes apart from the address, which servers in between log.
+    expect(last()).toMatchObject({ url: 'http://127.0.0.1:9999/push/events', token });
 
     const again = channel();
     await again.initialize();
     expect(await again.getToken()).toBe(token);
-    expect(last().url).toContain(encodeURIComponent(token!));
+    expect(last().token).toBe(token);
   });
 
   it('gives foreground events to the listeners and background ones to the background handler only', async () => {
@@ -86,7 +90,7 @@ describe('browser push channel', () => {
     const second = await push.getToken();
     expect(second).not.toBe(first);
     expect(window.localStorage.getItem(pushTokenKey)).toBe(second);
-    expect(last().url).toContain(encodeURIComponent(second!));
+    expect(last().token).toBe(second);
   });
 
   it('reports the permission as the simulated notification permission', async () => {
