@@ -108,6 +108,8 @@ function placeMarkers(p: RunningTripProvider, item: RunningTripViewModel): void 
 async function onLoadFailure(p: RunningTripProvider, e: unknown): Promise<void> {
   if (!p.alive) return;
   const kind = failureKindOf(e);
+  // The sign-in opens only over a screen still on show.
+  if (kind === FailureKind.unauthorised && !isMounted(p.context)) return;
   if (kind === FailureKind.noConnection && e instanceof DioServerException) {
     // The alert stands over the error page's no-internet look.
     if (isMounted(p.context)) SharedService.showErrorAlert(p.context, e.message);

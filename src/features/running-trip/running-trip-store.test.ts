@@ -164,6 +164,9 @@ describe('a failed load', () => {
     expect(clearAndOpen).toHaveBeenCalledWith('/login');
     expect(flags()).toMatchObject({ hasServerError: false, isLoading: true });
     expect(errorAlerts).toEqual([]);
+    mounted = false;
+    await load(failure(401), {});
+    expect(clearAndOpen).toHaveBeenCalledTimes(1);
   });
 
   it('a load superseded by a newer one changes nothing: the newer decides', async () => {
