@@ -1,0 +1,29 @@
+import { releaseSettingsProblem } from '../../app.config';
+
+describe('the build settings check', () => {
+  const code = 'x'.repeat(64);
+  it.each([
+    [{}, false],
+    [{ EXPO_PUBLIC_AUTH_BASE_URL: 'https://auth.example.com/' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ EXPO_PUBLIC_AUTH_BASE_URL: 'https://auth.example.com/', EXPO_PUBLIC_NO_SCAN_CODE: code }, false],
+    [{ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_NO_SCAN_CODE: '' }, true],
+  ])('%j fails the build: %s', (env, fails) => {
+    expect(releaseSettingsProblem(env) !== undefined).toBe(fails);
+  });
+
+  it('runs when the build reads the app config', () => {
+    const saved = { ...process.env };
+    process.env.EXPO_PUBLIC_AUTH_BASE_URL = 'https://auth.example.com/';
+    delete process.env.EXPO_PUBLIC_NO_SCAN_CODE;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        expect(() => require('../../app.config')).toThrow('EXPO_PUBLIC_NO_SCAN_CODE must be set');
+      });
+    } finally {
+      process.env = saved;
+    }
+  });
+});
