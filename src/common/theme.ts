@@ -24,4 +24,6 @@ export const colors = {
   lightGrey: argb(0xffe6e7e8),
   fieldFill: argb(0xfff3f4f5),
   lightPink: argb(0xffffebee),
+  /** The ground of the record screens. */
+  recordGrey: argb(0xffe6eaed),
 } as const;

@@ -1,6 +1,44 @@
-import { RoutePlaceholder } from '@/common/widgets/route-placeholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
+import { colors } from '@/common/theme';
+import { PageTitle } from '@/common/widgets/page-title';
+import { PreviousShifts } from '@/features/previous-shift/previous-shifts';
+import { UpcomingShifts } from '@/features/up-coming-shift/upcoming-shifts';
+import { AppNavigator } from '@/helpers/navigation';
+import { h, w } from '@/helpers/screen-util';
+import { usePageContext } from '@/helpers/use-page-context';
+import { tr } from '@/i18n';
+
+import { BuildTab, shiftsBarRed } from './widgets/build-tab';
+
+/** The rider's shifts: the upcoming days and the recent shifts, opening on the recent ones; only the selected page lives. */
 export function ShiftsTabs() {
-  return <RoutePlaceholder name="/shift-tab"  />;
+  const context = usePageContext();
+  const [selectedIndex, setSelectedIndex] = useState(1);
+  const onItemTapped = (index: number) => setSelectedIndex(index);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="shifts-tabs">
+      <PageTitle
+        title="shifts"
+        showBack
+        onBack={() => AppNavigator.closeRoute(context.routeKey)}
+        backgroundColor={colors.brandRed}
+        textColor={colors.white}
+        centerTitle
+      />
+      <View style={styles.strip}>
+        <BuildTab index={0} selectedIndex={selectedIndex} label={tr('upcoming')} onTap={onItemTapped} />
+        <BuildTab index={1} selectedIndex={selectedIndex} label={tr('recent-shifts')} onTap={onItemTapped} />
+      </View>
+      <View style={styles.body}>{selectedIndex === 0 ? <UpcomingShifts key="upcoming" /> : <PreviousShifts key="recent" />}</View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brandRed },
+  strip: { flexDirection: 'row', gap: w(10), backgroundColor: shiftsBarRed, paddingHorizontal: w(14), paddingVertical: h(10) },
+  body: { flex: 1, backgroundColor: colors.recordGrey },
+});
