@@ -1,83 +1,51 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import type { IncomeDetailsParamsViewModel } from '@/common/model/income-details-params-view-model';
-import type { PageViewModel } from '@/common/model/page-view-model';
-import type { RecordScreenRules } from '@/common/paged-list/record-routines';
-import { RecordFaces, useRecordScreen } from '@/common/paged-list/record-screen';
+import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
 import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
-import { errorPageNames } from '@/common/widgets/server-error-page';
 import { dayTitle } from '@/helpers/day-title';
-import { getLogger } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
 import { h } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { useCloseScreen } from '@/helpers/use-close-screen';
 
-import { IncomeDetailsService } from './income-details-service';
-import { IncomeDetailsViewModel } from './model/income-details-view-model';
+import { incomeDetailsPod, incomeDetailsRules } from './income-details-store';
 import { DeliverServiceCard } from './widgets/deliver-service-card';
 import { MasterSection } from './widgets/master-section';
 
-interface IncomeDetailsState {
-  page: PageViewModel;
-  orders: readonly IncomeDetailsViewModel[];
+function IncomeDetailsContent({ day }: { day: IncomeDetailsParamsViewModel }) {
+  const provider = incomeDetailsPod.useHolder();
+  const orders = incomeDetailsPod.useSelect((s) => s.orders);
+  const close = useCloseScreen();
+  return (
+    <View style={styles.page}>
+      <PageTitle title={dayTitle(day.date)} showBack onBack={close} backgroundColor={colors.brandRed} textColor={colors.white} centerTitle />
+      <MasterSection day={day} />
+      <View style={styles.line} />
+      <PullToRefresh onRefresh={provider.onRefresh} refreshTestID="income-details-refresh" contentContainerStyle={styles.list}>
+        {orders.map((order, index) => (
+          <DeliverServiceCard key={index} order={order} />
+        ))}
+      </PullToRefresh>
+    </View>
+  );
 }
-
-export const incomeDetailsRules: RecordScreenRules = {
-  pageName: errorPageNames.incomeDetails,
-  unsuccessful: 'close',
-  unauthorised: 'clear',
-  snackBarWhen: 'content-shown',
-  setsReloadSlot: true,
-  onRefresh: 'first-load',
-  retry: 'loading-and-first-load',
-};
-
-const logger = getLogger();
 
 /** One income day: the totals the income list handed over, above the day's orders. */
 export function IncomeDetails({ params }: { params: IncomeDetailsParamsViewModel }) {
-  const context = usePageContext();
-  const [{ page, orders }, routines] = useRecordScreen<IncomeDetailsState>(
-    () => ({ orders: [] }),
-    () => ({
-      rules: incomeDetailsRules,
-      first: {
-        send: () => IncomeDetailsService.get(params.date),
-        read: (data) => {
-          const read = IncomeDetailsViewModel.listFromJson(data);
-          logger.info(`income day ${params.date}: ${read.length} orders`);
-          return { orders: read };
-        },
-      },
-    }),
-  );
+  const provider = incomeDetailsPod.useShowing().forDay(params);
+  useRecordStart(provider);
+  const page = useStore(provider.store, (s) => s.page);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <RecordFaces page={page} pageName={incomeDetailsRules.pageName} onRetry={routines.internetReload} testID="income-details-screen">
-        {() => (
-          <View style={styles.page}>
-            <PageTitle
-              title={dayTitle(params.date)}
-              showBack
-              onBack={() => AppNavigator.closeRoute(context.routeKey)}
-              backgroundColor={colors.brandRed}
-              textColor={colors.white}
-              centerTitle
-            />
-            <MasterSection day={params} />
-            <View style={styles.line} />
-            <PullToRefresh onRefresh={routines.onRefresh} refreshTestID="income-details-refresh" contentContainerStyle={styles.list}>
-              {orders.map((order, index) => (
-                <DeliverServiceCard key={index} order={order} />
-              ))}
-            </PullToRefresh>
-          </View>
-        )}
-      </RecordFaces>
-    </SafeAreaView>
+    <incomeDetailsPod.Scope holder={provider}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <RecordFaces page={page} pageName={incomeDetailsRules.pageName} onRetry={provider.internetReload} testID="income-details-screen">
+          {() => <IncomeDetailsContent day={params} />}
+        </RecordFaces>
+      </SafeAreaView>
+    </incomeDetailsPod.Scope>
   );
 }
 

@@ -6,16 +6,15 @@ import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PreviousShifts } from '@/features/previous-shift/previous-shifts';
 import { UpcomingShifts } from '@/features/up-coming-shift/upcoming-shifts';
-import { AppNavigator } from '@/helpers/navigation';
 import { h, w } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { useCloseScreen } from '@/helpers/use-close-screen';
 import { tr } from '@/i18n';
 
 import { BuildTab, shiftsBarRed } from './widgets/build-tab';
 
 /** The rider's shifts: the upcoming days and the recent shifts, opening on the recent ones; only the selected page lives. */
 export function ShiftsTabs() {
-  const context = usePageContext();
+  const close = useCloseScreen();
   const [selectedIndex, setSelectedIndex] = useState(1);
   const onItemTapped = (index: number) => setSelectedIndex(index);
   return (
@@ -23,7 +22,7 @@ export function ShiftsTabs() {
       <PageTitle
         title="shifts"
         showBack
-        onBack={() => AppNavigator.closeRoute(context.routeKey)}
+        onBack={close}
         backgroundColor={colors.brandRed}
         textColor={colors.white}
         centerTitle

@@ -1,53 +1,39 @@
 import { StyleSheet } from 'react-native';
+import { useStore } from 'zustand';
 
-import type { PageViewModel } from '@/common/model/page-view-model';
 import { PagedListView } from '@/common/paged-list/paged-list-view';
-import type { RecordScreenRules } from '@/common/paged-list/record-routines';
-import { RecordFaces, useRecordScreen } from '@/common/paged-list/record-screen';
+import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
 import { colors } from '@/common/theme';
-import { errorPageNames } from '@/common/widgets/server-error-page';
 import { h } from '@/helpers/screen-util';
 
-import { ShiftViewModel } from './model/shift-view-model';
-import { ShiftService } from './shift-service';
+import { upcomingShiftsPod, upcomingShiftsRules } from './up-coming-shift-store';
 import { ShiftCard } from './widgets/shift-card';
 
-interface UpcomingShiftsState {
-  page: PageViewModel;
+function UpcomingShiftsList() {
+  const provider = upcomingShiftsPod.useHolder();
+  return (
+    <PagedListView
+      testID="upcoming-shifts-list"
+      controller={provider.controller}
+      onRefresh={provider.onRefresh}
+      renderItem={(shift) => <ShiftCard shift={shift} />}
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+    />
+  );
 }
 
-export const upcomingShiftsRules: RecordScreenRules = {
-  pageName: errorPageNames.upcomingShifts,
-  unsuccessful: 'clear-tabs',
-  unauthorised: 'clear',
-  snackBarWhen: 'content-shown',
-  setsReloadSlot: true,
-  onRefresh: 'list-restart',
-  retry: 'list-restart-and-first-load',
-};
-
-/** The shifts screen's "upcoming" page: the planned shift days, page by page. */
+/** The shifts screen's "upcoming" page. */
 export function UpcomingShifts() {
-  const [{ page }, routines] = useRecordScreen<UpcomingShiftsState, ShiftViewModel>(
-    () => ({}),
-    () => ({
-      rules: upcomingShiftsRules,
-      list: { request: (pageNumber) => ShiftService.getUpcoming(pageNumber), readItem: (json) => ShiftViewModel.fromJson(json) },
-    }),
-  );
+  const provider = upcomingShiftsPod.useShowing();
+  useRecordStart(provider);
+  const page = useStore(provider.store, (s) => s.page);
   return (
-    <RecordFaces page={page} pageName={upcomingShiftsRules.pageName} onRetry={routines.internetReload} testID="upcoming-shifts">
-      {() => (
-        <PagedListView
-          testID="upcoming-shifts-list"
-          controller={routines.controller}
-          onRefresh={routines.onRefresh}
-          renderItem={(shift) => <ShiftCard shift={shift} />}
-          style={styles.fill}
-          contentContainerStyle={styles.list}
-        />
-      )}
-    </RecordFaces>
+    <upcomingShiftsPod.Scope holder={provider}>
+      <RecordFaces page={page} pageName={upcomingShiftsRules.pageName} onRetry={provider.internetReload} testID="upcoming-shifts">
+        {() => <UpcomingShiftsList />}
+      </RecordFaces>
+    </upcomingShiftsPod.Scope>
   );
 }
 

@@ -1,72 +1,50 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
-import type { PageViewModel } from '@/common/model/page-view-model';
 import type { WalletDetailsParamsViewModel } from '@/common/model/wallet-details-params-view-model';
-import type { RecordScreenRules } from '@/common/paged-list/record-routines';
-import { RecordFaces, useRecordScreen } from '@/common/paged-list/record-screen';
+import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
 import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
-import { errorPageNames } from '@/common/widgets/server-error-page';
 import { dayTitle } from '@/helpers/day-title';
-import { AppNavigator } from '@/helpers/navigation';
 import { h } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { useCloseScreen } from '@/helpers/use-close-screen';
 
-import { WalletDetailsViewModel } from './model/wallet-details-view-model';
-import { WalletDetailsService } from './wallet-details-service';
+import { walletDetailsPod, walletDetailsRules } from './wallet-details-store';
 import { MasterSection } from './widgets/master-section';
 import { WalletCard } from './widgets/wallet-card';
 
-interface WalletDetailsState {
-  page: PageViewModel;
-  details: WalletDetailsViewModel;
+function WalletDetailsContent({ date }: { date: string }) {
+  const provider = walletDetailsPod.useHolder();
+  const details = walletDetailsPod.useSelect((s) => s.details);
+  const close = useCloseScreen();
+  return (
+    <View style={styles.page}>
+      <PageTitle title={dayTitle(date)} showBack onBack={close} backgroundColor={colors.brandRed} textColor={colors.white} centerTitle />
+      <MasterSection details={details} />
+      <PullToRefresh onRefresh={provider.onRefresh} refreshTestID="wallet-details-refresh" contentContainerStyle={styles.list}>
+        {details.Transactions.map((transaction, index) => (
+          <WalletCard key={index} transaction={transaction} />
+        ))}
+      </PullToRefresh>
+    </View>
+  );
 }
 
-export const walletDetailsRules: RecordScreenRules = {
-  pageName: errorPageNames.walletDetails,
-  unsuccessful: 'close',
-  unauthorised: 'clear',
-  snackBarWhen: 'content-shown',
-  setsReloadSlot: true,
-  onRefresh: 'first-load',
-  retry: 'loading-and-first-load',
-};
-
-/** One wallet day: its totals and its transactions, asked for by the day's date as the wallet read it. */
+/** One wallet day: its totals and its transactions. */
 export function WalletDetails({ params }: { params: WalletDetailsParamsViewModel }) {
-  const context = usePageContext();
-  const [{ page, details }, routines] = useRecordScreen<WalletDetailsState>(
-    () => ({ details: new WalletDetailsViewModel() }),
-    () => ({
-      rules: walletDetailsRules,
-      first: { send: () => WalletDetailsService.get(params.date), read: (data) => ({ details: WalletDetailsViewModel.fromJson(data) }) },
-    }),
-  );
+  const provider = walletDetailsPod.useShowing().forDay(params);
+  useRecordStart(provider);
+  const page = useStore(provider.store, (s) => s.page);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <RecordFaces page={page} pageName={walletDetailsRules.pageName} onRetry={routines.internetReload} testID="wallet-details-screen">
-        {() => (
-          <View style={styles.page}>
-            <PageTitle
-              title={dayTitle(params.date)}
-              showBack
-              onBack={() => AppNavigator.closeRoute(context.routeKey)}
-              backgroundColor={colors.brandRed}
-              textColor={colors.white}
-              centerTitle
-            />
-            <MasterSection details={details} />
-            <PullToRefresh onRefresh={routines.onRefresh} refreshTestID="wallet-details-refresh" contentContainerStyle={styles.list}>
-              {details.Transactions.map((transaction, index) => (
-                <WalletCard key={index} transaction={transaction} />
-              ))}
-            </PullToRefresh>
-          </View>
-        )}
-      </RecordFaces>
-    </SafeAreaView>
+    <walletDetailsPod.Scope holder={provider}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <RecordFaces page={page} pageName={walletDetailsRules.pageName} onRetry={provider.internetReload} testID="wallet-details-screen">
+          {() => <WalletDetailsContent date={params.date} />}
+        </RecordFaces>
+      </SafeAreaView>
+    </walletDetailsPod.Scope>
   );
 }
 

@@ -1,0 +1,48 @@
+import type { PageViewModel } from '@/common/model/page-view-model';
+import type { WalletDetailsParamsViewModel } from '@/common/model/wallet-details-params-view-model';
+import { RecordProvider, recordPage, type RecordScreenRules } from '@/common/paged-list/record-provider';
+import { createHolderPod } from '@/common/state/state-holder';
+import { errorPageNames } from '@/common/widgets/server-error-page';
+
+import { WalletDetailsViewModel } from './model/wallet-details-view-model';
+import { WalletDetailsService } from './wallet-details-service';
+
+export interface WalletDetailsFields {
+  page: PageViewModel;
+  details: WalletDetailsViewModel;
+}
+
+export const walletDetailsRules: RecordScreenRules = {
+  pageName: errorPageNames.walletDetails,
+  unsuccessful: 'close',
+  unauthorised: 'clear',
+  snackBarWhen: 'content-shown',
+  setsReloadSlot: true,
+  onRefresh: 'first-load',
+  retry: 'loading-and-first-load',
+};
+
+/** One wallet day, asked for by the date text the wallet read it with. */
+export class WalletDetailsProvider extends RecordProvider<WalletDetailsFields> {
+  private readonly day: { params?: WalletDetailsParamsViewModel };
+
+  constructor() {
+    const day: { params?: WalletDetailsParamsViewModel } = {};
+    super({ page: recordPage(), details: new WalletDetailsViewModel() }, () => ({
+      rules: walletDetailsRules,
+      first: {
+        send: () => WalletDetailsService.get(day.params?.date ?? ''),
+        read: (data: unknown) => ({ details: WalletDetailsViewModel.fromJson(data) }),
+      },
+    }));
+    this.day = day;
+  }
+
+  /** The day of this showing: its route's argument, taken once. */
+  forDay(params: WalletDetailsParamsViewModel): this {
+    this.day.params ??= params;
+    return this;
+  }
+}
+
+export const walletDetailsPod = createHolderPod(() => new WalletDetailsProvider());
