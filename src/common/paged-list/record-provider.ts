@@ -1,4 +1,4 @@
-import { reactToFailure } from '@/common/failure/react-to-failure';
+import { leaveForSignIn, reactToFailure } from '@/common/failure/react-to-failure';
 import { mergeDefined } from '@/common/model/copy-with';
 import type { PageContext } from '@/common/model/page-context';
 import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
@@ -25,8 +25,20 @@ import { readPage } from './read-page';
 export interface RecordScreenRules {
   /** The fixed English name on the error page. */
   pageName: string;
-  /** A reply with `Success` false: the shell replaces the page, or alone on a cleared stack, or the screen closes. */
-  unsuccessful: 'replace-tabs' | 'clear-tabs' | 'close';
+  /**
+   * A reply with `Success` false: the shell replaces the page, or alone on a
+   * cleared stack, or the screen closes, or (`error-page`) the error page
+   * shows the reply's `ErrorCode`, except that a page's `ErrorCode` 401 opens
+   * the sign-in as `unauthorised` says.
+   */
+  unsuccessful: 'replace-tabs' | 'clear-tabs' | 'close' | 'error-page';
+  /**
+   * The first request and the list load side by side: the list is attached
+   * at once (it asks for its first page when the content first shows), each
+   * sending of the first request tests the connection itself, and a failed
+   * first request only ends the loading state.
+   */
+  firstAlongsideList?: boolean;
   /** Status 401: the sign-in replaces the page, or opens alone on a cleared stack. */
   unauthorised: 'replace' | 'clear';
   /**
@@ -38,10 +50,10 @@ export interface RecordScreenRules {
   emptyPageOnSnackBar?: boolean;
   /** The screen takes the app's reload slot when it opens. */
   setsReloadSlot: boolean;
-  /** Pull-to-refresh: the list starts again from page 1, or the first load runs again. */
-  onRefresh: 'list-restart' | 'first-load';
+  /** Pull-to-refresh: the list starts again from page 1, or the first load runs again, or the first request goes again beside a list restart. */
+  onRefresh: 'list-restart' | 'first-load' | 'first-and-list-restart';
   /** The error page's retry; `loading-and-first-load` also shows the loading state again. */
-  retry: 'list-restart' | 'list-restart-and-first-load' | 'first-load' | 'loading-and-first-load';
+  retry: 'list-restart' | 'list-restart-and-first-load' | 'first-load' | 'loading-and-first-load' | 'first-and-list-restart';
   /** The code on the error page for a failure that is not an HTTP one; 0 unless given. */
   otherFailureCode?: (error: unknown) => number;
 }
@@ -171,9 +183,22 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
       return;
     }
     void this._setInternetConnection(true);
-    if (this.setup.first) this.sendFirst();
+    if (this.rules.firstAlongsideList) {
+      this.sendFirstOnline();
+      this.attachList();
+    } else if (this.setup.first) this.sendFirst();
     else this.showList();
   };
+
+  /** The first request of a screen that loads it beside its list: the online test first, each time. */
+  private sendFirstOnline(): void {
+    if (!AppValues.hasConnection) {
+      void this._setInternetConnection(false);
+      return;
+    }
+    void this._setInternetConnection(true);
+    this.sendFirst();
+  }
 
   /** Sends the first-load request again, at once (the wallet's summary after a new range). */
   sendFirst(): void {
@@ -185,7 +210,9 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
         if (generation === this.firstRequests) this.onFirstReply(first, reply);
       },
       (error: unknown) => {
-        if (generation === this.firstRequests) this.onFailure(error);
+        if (generation !== this.firstRequests) return;
+        if (this.rules.firstAlongsideList) this.onSilentFirstFailure(error);
+        else this.onFailure(error);
       },
     );
   }
@@ -193,7 +220,7 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
   private onFirstReply(first: RecordRequest<S>, reply: ResponseViewModel): void {
     if (!this.shown) return;
     if (!reply.Success) {
-      this.onUnsuccessful();
+      this.onUnsuccessful(reply, false);
       if (this.setup.list) this.attachList();
       return;
     }
@@ -237,7 +264,7 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
     if (!reply.isCurrent || !this.shown) return;
     if (!response.Success) {
       reply.fail();
-      this.onUnsuccessful();
+      this.onUnsuccessful(response, true);
       return;
     }
     let page: RecordPage<T>;
@@ -275,8 +302,19 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
     return this.rules.snackBarWhen === 'content-shown' ? !this.state.page.isLoading : this.lastItems.length === 0;
   }
 
-  private onUnsuccessful(): void {
+  /** A failed first request beside the list: the loading state ends, and the screen shows what it holds. */
+  private onSilentFirstFailure(error: unknown): void {
+    if (!this.shown) return;
+    this.logger.info(`${this.rules.pageName} first request failed: ${describeError(error)}`);
+    this.setPage({ isLoading: false });
+  }
+
+  private onUnsuccessful(reply: ResponseViewModel, isPage: boolean): void {
     switch (this.rules.unsuccessful) {
+      case 'error-page':
+        if (isPage && reply.ErrorCode === 401) void leaveForSignIn({ open: this.rules.unauthorised }, this.context);
+        else void this._setInternetConnection(true, { hasSeverError: true, errorCode: reply.ErrorCode });
+        return;
       case 'replace-tabs':
         AppNavigator.replace(Routes.tabs);
         return;
@@ -302,17 +340,17 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
   }
 
   onRefresh = (): void | Promise<void> => {
-    if (this.rules.onRefresh === 'list-restart') {
-      this.restartList();
-      return undefined;
-    }
-    return this._initializePage();
+    if (this.rules.onRefresh === 'first-load') return this._initializePage();
+    if (this.rules.onRefresh === 'first-and-list-restart') this.sendFirstOnline();
+    this.restartList();
+    return undefined;
   };
 
   internetReload = (): void => {
     const retry = this.rules.retry;
     this.setPage({ isReloading: true, hasServerError: false, ...(retry === 'loading-and-first-load' ? { isLoading: true } : {}) });
-    if (retry === 'list-restart' || retry === 'list-restart-and-first-load') this.restartList();
-    if (retry !== 'list-restart') void this._initializePage();
+    if (retry === 'first-and-list-restart') this.sendFirstOnline();
+    if (retry === 'list-restart' || retry === 'list-restart-and-first-load' || retry === 'first-and-list-restart') this.restartList();
+    if (retry !== 'list-restart' && retry !== 'first-and-list-restart') void this._initializePage();
   };
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { incomeTemplate } from '@/common/model/income-template';
 import { PagedListView } from '@/common/paged-list/paged-list-view';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
 import { colors } from '@/common/theme';
@@ -8,7 +9,6 @@ import { h } from '@/helpers/screen-util';
 
 import { incomePod, incomeRules } from './income-store';
 import { FilterSection, OrderFilterSection } from './widgets/filter-section';
-import { incomeTemplate } from './widgets/income-templates';
 import { OrderCard } from './widgets/order-card';
 
 function IncomeSummary() {

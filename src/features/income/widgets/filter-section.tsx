@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { incomeColors, incomeTemplate } from '@/common/model/income-template';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { MyVerticalDivider } from '@/common/widgets/my-vertical-divider';
@@ -11,7 +12,6 @@ import { SharedService } from '@/helpers/shared-service';
 import { tr } from '@/i18n';
 
 import type { IncomeSummaryViewModel } from '../model/income-view-model';
-import { incomeColors, incomeTemplate } from './income-templates';
 
 function Half({ label, value, unit, testID }: { label: string; value: string; unit?: string; testID: string }) {
   return (

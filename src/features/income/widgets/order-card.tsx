@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { incomeColors, incomeTemplate } from '@/common/model/income-template';
 import { colors } from '@/common/theme';
+import { AmountBox } from '@/common/widgets/amount-box';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { MyVerticalDivider } from '@/common/widgets/my-vertical-divider';
 import { AppValues } from '@/helpers/app-values';
@@ -9,8 +11,6 @@ import { h, r, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 
 import type { IncomeViewModel } from '../model/income-view-model';
-import { AmountBox } from './amount-box';
-import { incomeColors, incomeTemplate } from './income-templates';
 
 interface Box {
   title: string;
