@@ -88,5 +88,5 @@ export function registerTaskDetails(registry: EndpointRegistry): void {
 }
 
 export function registerTaskFiles(app: Hono<any>): void {
-  app.get(logoPath, (c) => c.body(logoBytes.slice().buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }));
+  app.get(logoPath, (c) => c.body(new Uint8Array(logoBytes).buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }));
 }

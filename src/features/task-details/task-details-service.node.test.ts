@@ -46,7 +46,12 @@ describe('the task by code against the stand-in', () => {
         TripNumber: Number(trip.TripNumber),
       });
     }
-    expect((await task(orders[0].Code)).logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/store-logos\//);
+    const logo = await fetch((await task(orders[0].Code)).logo ?? '');
+    expect(logo.headers.get('content-type')).toBe('image/png');
+    // A whole PNG: its signature, and its end chunk last.
+    const bytes = Buffer.from(await logo.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect(bytes.subarray(-8, -4).toString()).toBe('IEND');
   });
 
   it('sends a code with "&" and "#" whole, and answers an unknown code with Success false', async () => {
