@@ -1,3 +1,5 @@
+import { offerTripRequest } from '../devserver/endpoints/trip-world';
+import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
 import { currentRoute, eventually, sendPush, shownNotifications, signedInStorage, waitForApp, waitForPushChannel, waitForRoute } from './pages/app';
 
@@ -12,15 +14,16 @@ const granted = JSON.stringify({ locationAlways: 'granted', batteryOptimization:
 const noBatteryExemption = JSON.stringify({ locationAlways: 'granted', batteryOptimization: 'denied', notification: 'granted' });
 
 describe('first screen', () => {
-  it.each([
+  it.each<[string, string, () => Record<string, string>, Scenario?]>([
     ['nothing stored', '/choose-language', () => ({})],
     ['no first-run marker', '/choose-language', () => ({ lang: '1', 'e2e.permissions': granted })],
     ['a missing permission', '/request-permission', () => ({ lang: '0', HelloQuorvex: 'HelloQuorvex', 'e2e.permissions': noBatteryExemption })],
     ['no token', '/login', () => ({ lang: '0', HelloQuorvex: 'HelloQuorvex', 'e2e.permissions': granted })],
-    ['stored push type 1002', '/running-trip', () => signedInStorage(h, { notificationType: '1002' })],
+    // With a trip to show: without one the running trip gives way to the tabs.
+    ['stored push type 1002', '/running-trip', () => signedInStorage(h, { notificationType: '1002' }), 'trip-single-store'],
     ['everything in place', '/tabs', () => signedInStorage(h)],
-  ])('%s opens %s', async (_name, route, storage) => {
-    const page = await h.open({ storage: storage() });
+  ])('%s opens %s', async (_name, route, storage, scenario = 'default') => {
+    const page = await h.open({ scenario, storage: storage() });
     await waitForApp(page);
     expect(currentRoute(page)).toBe(route);
   });
@@ -55,6 +58,7 @@ describe('push messages', () => {
   it('routes a trip push to the running trip without waiting for the slow receipt', async () => {
     const page = await openSignedIn();
     h.server.state.faults.push({ path: 'deliveryman/Notification/SetDeliveredTime', delayMs: 5000 });
+    offerTripRequest(h.server.state);
     const sent = Date.now();
     await sendPush(h, { Type: '1002', Code: 'TR-1', Title: 'Trip', Body: 'A new trip' });
     await waitForRoute(page, '/running-trip', 3000);
@@ -68,6 +72,7 @@ describe('push messages', () => {
 
   it('routes each type as it should', async () => {
     const page = await openSignedIn();
+    offerTripRequest(h.server.state);
     await sendPush(h, { Type: '1011', Code: 'TR-2', Title: 'Trip', Body: 'Message' });
     await waitForRoute(page, '/running-trip');
     expect((await shownNotifications(page)).map((n) => n.channelId)).toEqual(['quorvex_channel']);
