@@ -61,13 +61,13 @@ interface PodHolder {
 type StateOf<H extends PodHolder> = ExtractState<H['store']>;
 
 /** The holder of one screen family, per showing of its screen. */
-export interface HolderPod<H extends PodHolder> {
+export interface HolderPod<H extends PodHolder, A extends unknown[] = []> {
   /**
    * For the screen itself: the holder of this showing, made when the screen
    * mounts and cleaned once the screen and every part or dialog that kept it
    * are gone. Draw the screen's parts inside `Scope` with it.
    */
-  useShowing(): H;
+  useShowing(...args: A): H;
   /** Gives the parts drawn inside it this holder. */
   Scope(props: { holder: H; children?: ReactNode }): ReactNode;
   /** For a part or dialog: the holder of the showing it is drawn in, kept while the part shows. */
@@ -78,8 +78,8 @@ export interface HolderPod<H extends PodHolder> {
   retain(holder: H): () => void;
   /** The holder of the latest showing, if it is still kept. */
   peek(): H | undefined;
-  /** The latest holder, made when there is none (a part drawn without its screen). */
-  read(): H;
+  /** The latest holder, made from `args` when there is none (a part drawn without its screen). */
+  read(...args: A): H;
   /** Cleans and forgets every holder (tests). */
   reset(): void;
 }
@@ -90,7 +90,7 @@ export interface HolderPod<H extends PodHolder> {
  * its dialogs) and is cleaned a moment after the last lets go, so a part
  * that remounts at once keeps it.
  */
-export function createHolderPod<H extends PodHolder>(make: () => H): HolderPod<H> {
+export function createHolderPod<H extends PodHolder, A extends unknown[] = []>(make: (...args: A) => H): HolderPod<H, A> {
   const users = new Map<H, number>();
   let latest: H | undefined;
   const Context = createContext<H | undefined>(undefined);
@@ -116,13 +116,13 @@ export function createHolderPod<H extends PodHolder>(make: () => H): HolderPod<H
     };
   }
 
-  function read(): H {
-    latest ??= make();
+  function read(...args: A): H {
+    latest ??= make(...args);
     return latest;
   }
 
-  function useShowing(): H {
-    const [holder] = useState(make);
+  function useShowing(...args: A): H {
+    const [holder] = useState(() => make(...args));
     useEffect(() => {
       latest = holder;
       return retain(holder);
@@ -132,7 +132,8 @@ export function createHolderPod<H extends PodHolder>(make: () => H): HolderPod<H
 
   function useHolder(): H {
     const scoped = useContext(Context);
-    const [holder] = useState(() => scoped ?? read());
+    // A part drawn without its screen (a test of the part) takes the latest holder.
+    const [holder] = useState(() => scoped ?? read(...([] as unknown as A)));
     useEffect(() => retain(holder), [holder]);
     return holder;
   }

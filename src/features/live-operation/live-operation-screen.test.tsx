@@ -9,7 +9,8 @@ import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeMap } from '@/platform/map/fake';
 
-import { LiveOperation, minutesSinceLastUpdate } from './live-operation-screen';
+import { LiveOperation } from './live-operation-screen';
+import { minutesSinceLastUpdate } from './live-operation-store';
 import { LiveOperationService } from './live-operation-service';
 
 const get = jest.spyOn(LiveOperationService, 'get');
