@@ -31,7 +31,7 @@ describe('Android geolocation', () => {
     await expect(geolocation.checkPermission()).resolves.toBe(expected);
   });
 
-  it('reports the fix with its mocked flag and no accuracy as 0', async () => {
+  it('reports the fix with its mocked flag, and a missing accuracy as none', async () => {
     mocked.getCurrentPositionAsync.mockResolvedValue({
       coords: { latitude: 30.1, longitude: 31.2, accuracy: null, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
       timestamp: 0,
@@ -40,7 +40,7 @@ describe('Android geolocation', () => {
     await expect(geolocation.getCurrentPosition({ timeLimitMs: 5000 })).resolves.toEqual({
       latitude: 30.1,
       longitude: 31.2,
-      accuracy: 0,
+      accuracy: undefined,
       mocked: true,
     });
     expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
