@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +10,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { colors } from '@/common/theme';
@@ -17,6 +19,7 @@ import { h, r, sp, w } from '@/helpers/screen-util';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 import { useFormKey, type AutovalidateMode } from './my-form';
+import { touchTarget } from './touch-target';
 import type { FocusNode, TextEditingController } from './text-editing-controller';
 
 /** Gives the error text for a text, or nothing when the text passes. */
@@ -168,6 +171,7 @@ export function MyTextField({
           selectionColor={colors.textSelection}
           style={[
             styles.input,
+            noBrowserOutline,
             {
               fontSize,
               fontFamily: AppValues.boldFont,
@@ -183,7 +187,7 @@ export function MyTextField({
             accessibilityState={{ checked: !textHidden }}
             onPress={() => setTextHidden((hidden) => !hidden)}
             hitSlop={r(10)}
-            style={styles.eye}
+            style={eyeTarget()}
           >
             <MaterialCommunityIcons name={textHidden ? 'eye-off-outline' : 'eye-outline'} size={sp(15)} color={colors.grey} />
           </Pressable>
@@ -201,6 +205,13 @@ export function MyTextField({
   );
 }
 
+// The eye is drawn as before (its icon, a padding of 2 and a margin of 5 at
+// the end); only its touch box grows. Sizes follow the window, so computed here.
+const eyeTarget = () => touchTarget(sp(15), sp(15), { start: r(2), end: w(5) + r(2), top: r(2), bottom: r(2) });
+
+// The browser's own focus outline would show inside the rounded border, which already marks the focus.
+const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   outer: { marginVertical: h(5) },
   label: { marginBottom: h(5) },
@@ -217,6 +228,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(10),
     paddingVertical: h(15),
   },
-  eye: { marginEnd: w(5), padding: r(2) },
   error: { color: colors.brandRed, fontSize: sp(11), marginTop: h(4), marginHorizontal: w(10) },
 });

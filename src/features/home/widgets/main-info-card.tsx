@@ -6,9 +6,10 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { MyVerticalDivider } from '@/common/widgets/my-vertical-divider';
 import { NetworkPicture } from '@/common/widgets/network-picture';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { touchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { h, r, w } from '@/helpers/screen-util';
+import { h, r, sp, w } from '@/helpers/screen-util';
 
 import { homePod } from '../home-store';
 import { ActionSection } from './action-section';
@@ -39,7 +40,7 @@ function HubLink() {
   const provider = homePod.useHolder();
   const hubName = homePod.useSelect((s) => s.mainInfo.HubName ?? '');
   return (
-    <Pressable testID="home-hub-link" accessibilityRole="link" onPress={() => void provider.launchMapsUrl()} style={[styles.row, { marginTop: h(6) }]}>
+    <Pressable testID="home-hub-link" accessibilityRole="link" onPress={() => void provider.launchMapsUrl()} style={[styles.row, touchTarget(w(4) + sp(16), sp(16), { top: h(6) })]}>
       <BuildTextWithHeight text={hubName} size={12} color={hubBlue} fontFamily={AppValues.boldFont} style={styles.shrink} testID="home-hub-name" />
       <QuorvexIcon code={forwardGlyph('thinArrow')} size={16} color={hubBlue} style={{ marginStart: w(4) }} />
     </Pressable>

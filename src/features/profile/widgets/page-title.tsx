@@ -4,11 +4,12 @@ import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { NetworkPicture } from '@/common/widgets/network-picture';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { touchTarget } from '@/common/widgets/touch-target';
 import { backGlyph, forwardGlyph } from '@/common/widgets/quorvex-glyphs';
 import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
-import { h, r, w } from '@/helpers/screen-util';
+import { h, r, sp, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 
 import type { ProfileViewModel } from '../model/profile-view-model';
@@ -29,7 +30,7 @@ export function PageTitle({ profile, onEditProfile }: PageTitleProps) {
           accessibilityRole="button"
           onPress={() => AppNavigator.replace(Routes.tabs)}
           hitSlop={r(8)}
-          style={styles.homeLink}
+          style={[touchTarget(w(70), sp(18)), styles.homeLink]}
         >
           <QuorvexIcon code={backGlyph('chevron')} size={18} color={colors.darkText} />
           <BuildTextWithHeight text={tr('home')} size={12} color={colors.darkText} maxLines={1} />

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { touchTarget } from '@/common/widgets/touch-target';
 import { forwardGlyph } from '@/common/widgets/quorvex-glyphs';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
@@ -58,20 +59,38 @@ export function ProfileTileSwitch({ title, onChange, glyph, subtitle, value, tes
   return (
     <View style={styles.tile} testID={testID}>
       <TileBody title={title} glyph={glyph} subtitle={subtitle} />
-      <Switch
-        testID={testID ? `${testID}-switch` : undefined}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.accentBlue, false: colors.savingGrey }}
-        thumbColor={colors.white}
-        {...webThumb}
-      />
+      {Platform.OS === 'web' ? (
+        // The browser's switch is a 40 by 20 box: a wider box around it takes
+        // the clicks (the switch itself lets them through, so one click
+        // toggles once), while the keyboard still reaches the switch.
+        <Pressable testID={testID ? `${testID}-switch` : undefined} focusable={false} onPress={() => onChange(!value)} style={webSwitchTarget}>
+          <Switch
+            testID={testID ? `${testID}-switch-control` : undefined}
+            value={value}
+            onValueChange={onChange}
+            trackColor={{ true: colors.accentBlue, false: colors.savingGrey }}
+            {...webThumb}
+            style={styles.passClicks}
+          />
+        </Pressable>
+      ) : (
+        <Switch
+          testID={testID ? `${testID}-switch` : undefined}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ true: colors.accentBlue, false: colors.savingGrey }}
+          thumbColor={colors.white}
+        />
+      )}
     </View>
   );
 }
 
+// The browser's switch draws 40 by 20 pixels.
+const webSwitchTarget = touchTarget(40, 20);
+
 // The browser's switch takes the "on" thumb colour apart; phones use `thumbColor` for both.
-const webThumb = { activeThumbColor: colors.white } as object;
+const webThumb = { thumbColor: colors.white, activeThumbColor: colors.white } as object;
 
 /** The red sign-out row. */
 export function LogOutTile({ onTap, title, testID }: { onTap: () => void; title: string; testID?: string }) {
@@ -98,4 +117,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: h(2) },
   logOut: { backgroundColor: colors.brandRed },
   pressed: { opacity: 0.7 },
+  passClicks: { pointerEvents: 'none' },
 });
