@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageViewModel } from '@/common/model/page-view-model';
 import { colors } from '@/common/theme';
+import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/helpers/navigation';
@@ -49,7 +50,7 @@ export function OnBoard() {
           style={{ marginTop: h(10) }}
         />
       </ScrollView>
-      <View style={{ paddingHorizontal: w(24), paddingBottom: bottom + h(20), paddingTop: h(10) }}>
+      <BottomControl style={{ paddingHorizontal: w(24), paddingBottom: bottom + h(20), paddingTop: h(10) }}>
         <Pressable
           testID="on-board-action"
           accessibilityRole="button"
@@ -58,7 +59,7 @@ export function OnBoard() {
         >
           <BuildTextWithHeight text={tr('onboard-action')} size={14} color={colors.white} fontFamily={AppValues.boldFont} textAlign="center" />
         </Pressable>
-      </View>
+      </BottomControl>
     </View>
   );
 }

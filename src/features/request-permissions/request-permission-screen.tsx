@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { argb, colors } from '@/common/theme';
+import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
@@ -123,6 +124,7 @@ export function RequestPermission({ fromProfile }: { fromProfile: boolean }) {
         )}
       </PullToRefresh>
       {fromProfile || fields.page.isLoading ? null : (
+        <BottomControl>
         <Pressable
           testID="request-permission-confirm"
           accessibilityRole="button"
@@ -131,6 +133,7 @@ export function RequestPermission({ fromProfile }: { fromProfile: boolean }) {
         >
           <BuildTextWithHeight text={tr('confirm')} size={14} color={colors.white} fontFamily={AppValues.boldFont} textAlign="center" />
         </Pressable>
+        </BottomControl>
       )}
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme';
+import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { Dashboard } from '@/features/dashboard/dashboard-screen';
 import { Home } from '@/features/home/home-screen';
@@ -63,7 +64,7 @@ export function Tabs() {
       <View style={styles.body} key={pageIndex} testID={`tab-page-${page.label}`}>
         {page.build(navigateToHome)}
       </View>
-      <View style={[styles.bar, { paddingBottom: bottom + h(6) }]} testID="tab-bar">
+      <BottomControl style={[styles.bar, { paddingBottom: bottom + h(6) }]} testID="tab-bar">
         {tabPages.map((item, index) => {
           const selected = detectIconActivation(index);
           return (
@@ -88,7 +89,7 @@ export function Tabs() {
             </Pressable>
           );
         })}
-      </View>
+      </BottomControl>
     </View>
   );
 }

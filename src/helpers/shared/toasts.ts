@@ -1,12 +1,15 @@
 import Toast from 'react-native-toast-message';
 
 import { colors } from '@/common/theme';
+import { bottomControlsReach } from '@/common/widgets/bottom-controls';
 import { toastTypes } from '@/common/widgets/toast-host';
 import { tr } from '@/i18n';
 
 import type { SnackBar } from '../snack-bar';
 
 const toastDurationMs = 4000;
+/** A toast's distance above the lowest thing it must not cover. */
+const toastGap = 40;
 const refreshErrorDurationMs = 5000;
 
 export function showToaster(text: string): void {
@@ -14,6 +17,8 @@ export function showToaster(text: string): void {
     type: toastTypes.toast,
     text1: text,
     position: 'bottom',
+    // Clear of the tab bar and of a screen's bottom button.
+    bottomOffset: toastGap + bottomControlsReach(),
     visibilityTime: toastDurationMs,
   });
 }
@@ -34,7 +39,7 @@ export function showSnackBar(bar: SnackBar): void {
   Toast.show({
     type: toastTypes.snackBar,
     position: 'bottom',
-    bottomOffset: 0,
+    bottomOffset: bottomControlsReach(),
     visibilityTime: bar.durationMs,
     props: { bar },
   });
