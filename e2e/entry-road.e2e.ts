@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
+import { clickBox, pageLanguage, toastClearance } from './pages/app';
 import {
   appDirection,
   introduction,
@@ -21,8 +22,8 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const texts = {
-  arabic: { allowed: 'مسموح', notAllowed: 'غير مسموح', signIn: 'تسجيل الدخول', currency: 'ج.م', lang: '0', dir: 'rtl', settingsOffer: 'البطارية، الكاميرا؟' },
-  english: { allowed: 'Allowed', notAllowed: 'Not allowed', signIn: 'Sign in', currency: 'EGP', lang: '1', dir: 'ltr', settingsOffer: 'Battery, Camera?' },
+  arabic: { allowed: 'مسموح', notAllowed: 'غير مسموح', signIn: 'تسجيل الدخول', currency: 'ج.م', lang: '0', code: 'ar', dir: 'rtl', settingsOffer: 'البطارية، الكاميرا؟' },
+  english: { allowed: 'Allowed', notAllowed: 'Not allowed', signIn: 'Sign in', currency: 'EGP', lang: '1', code: 'en', dir: 'ltr', settingsOffer: 'Battery, Camera?' },
 } as const;
 
 /** From an empty storage through every first-run screen to the tab shell. */
@@ -40,9 +41,10 @@ async function firstRun(page: Page, language: 'arabic' | 'english') {
   await waitForRoute(page, '/request-permission');
   expect(await stored(page, 'HelloQuorvex')).toBe('HelloQuorvex');
   expect(await permissionsScreen.status(page, 'location')).toBe(t.notAllowed);
-  // Confirming too early keeps the screen.
+  // Confirming too early keeps the screen, and its toast stands above the button.
   await permissionsScreen.confirm(page);
   expect(routeOf(page)).toBe('/request-permission');
+  expect(await toastClearance(page, 'request-permission-confirm')).toBeGreaterThan(0);
   await permissionsScreen.tap(page, 'location');
   await permissionsScreen.tap(page, 'notification');
   await permissionsScreen.tap(page, 'battery');
@@ -72,6 +74,7 @@ describe('the first run', () => {
     await firstRun(page, language);
 
     expect(await appDirection(page)).toBe(t.dir);
+    expect(await pageLanguage(page)).toEqual({ title: 'Quorvex', lang: t.code, dir: t.dir });
     expect(await tabShell.selected(page)).toEqual(['home']);
     expect(await tabShell.itemsLeftToRight(page)).toEqual(['notification', 'dashboard', 'home', 'dues', 'more']);
     await until(() => stored(page, 'currency'), t.currency);
@@ -106,6 +109,11 @@ describe('signing in', () => {
   it('refuses a wrong password with the server message and lets the rider try again', async () => {
     const page = await h.open({ storage: readyToSignIn });
     await waitForRoute(page, '/login');
+    // The focused field draws only its own border, and the password's eye is a full-size target.
+    await page.getByTestId('login-username').focus();
+    expect(await page.getByTestId('login-username').evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
+    const eye = await clickBox(page, 'login-password-toggle-obscure');
+    expect(Math.min(eye.width, eye.height)).toBeGreaterThanOrEqual(44);
     await signIn.submit(page, h.server.state.rider.userName, 'not-the-password');
     await until(() => signIn.alert(page).innerText(), 'اسم المستخدم أو كلمة المرور غير صحيحة');
     await signIn.closeAlert(page);
@@ -161,6 +169,7 @@ describe('changing the language from the tab shell', () => {
     await page.getByText('Home', { exact: true }).waitFor();
     await until(() => stored(page, 'currency'), 'EGP');
     expect(await stored(page, 'lang')).toBe('1');
+    expect(await pageLanguage(page)).toEqual({ title: 'Quorvex', lang: 'en', dir: 'ltr' });
     // Only the tab shell is left: the browser's back has nowhere to go inside the app.
     expect(await page.evaluate(() => document.querySelectorAll('[data-testid="choose-language-screen"]').length)).toBe(0);
   });

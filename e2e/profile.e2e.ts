@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Scenario } from '../devserver/scenarios';
 import { solidPng } from '../devserver/tiles';
 import { type Harness, startHarness } from './harness';
-import { eventually, signedInStorage, waitForRoute } from './pages/app';
+import { clickBox, eventually, signedInStorage, toastClearance, waitForRoute } from './pages/app';
 import { reports, riderPosition } from './pages/home';
 import { countPositionFixes, drawnSize, editProfile, messages, pagesAsked, positionFixesAsked, profile } from './pages/profile';
 
@@ -167,7 +167,8 @@ test('after a 429 on the first alerts page the visible refresh button loads the 
   expect(drawn.opacity).toBe(1);
   await button.click();
   await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
-  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts')).toEqual([1, 1]);
+  // The list may page on at once once page 1 is in.
+  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts').slice(0, 2)).toEqual([1, 1]);
 });
 
 test('after an error face, a lost connection and its return the alerts list loads again', async () => {
@@ -177,7 +178,20 @@ test('after an error face, a lost connection and its return the alerts list load
   await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor();
   await page.context().setOffline(true);
   await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor({ state: 'detached' });
+  // The no-connection toast stands above the tab bar, and the face has its picture although it was never drawn before.
+  expect(await toastClearance(page, 'tab-bar')).toBeGreaterThan(0);
+  await eventually(() => page.getByTestId('server-error-picture').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
   await page.context().setOffline(false);
   await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
-  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts')).toEqual([1, 1]);
+  // The list may page on at once once page 1 is in.
+  expect(pagesAsked(h, 'deliveryman/Account/GetAlerts').slice(0, 2)).toEqual([1, 1]);
+});
+
+test('the branch link, the home link and the map switch take clicks in at least 44 px each way', async () => {
+  const page = await openTabs();
+  await page.getByTestId('home-hub-link').waitFor();
+  const sizes = [await clickBox(page, 'home-hub-link')];
+  await profile.open(page);
+  sizes.push(await clickBox(page, 'profile-home'), await clickBox(page, 'profile-row-map-provider-switch'));
+  for (const size of sizes) expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
 });

@@ -1,13 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/common/dialog';
 import { GestureRoot } from '@/common/gesture-root';
 import { colors } from '@/common/theme';
+import { errorPictures } from '@/common/widgets/server-error-page';
 import { ToastHost } from '@/common/widgets/toast-host';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper, type Locale } from '@/helpers/intl-helper';
@@ -21,6 +22,7 @@ import { appLifecycle } from '@/platform/app-lifecycle';
 import { keepAwake } from '@/platform/keep-awake';
 import { launchScreen } from '@/platform/launch-screen';
 import { orientation } from '@/platform/orientation';
+import { page } from '@/platform/page';
 
 import { RootLocale } from './root-locale';
 import { _checkMobileDeviceId, _checkMobileVersion, _clearStorage, onResumed } from './root-tasks';
@@ -58,13 +60,21 @@ function webDirection(dir: 'rtl' | 'ltr', lang: string): object {
   return { dir, lang };
 }
 
+// The browser tab shows the app's name on every route, not the route's text.
+const documentTitle = { formatter: () => AppValues.appName };
+
 /** The root of the screen tree: app frame, navigator and the start-up tasks. */
 export function MyApp() {
   const [state, setState] = useState<RootState>(() => ({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
   // The first screen follows the start-up values, which never change after start.
   const first = useMemo(() => firstScreen(), []);
 
+  // The browser's page speaks the app's language, before the first paint and after each change.
+  useLayoutEffect(() => page.setLanguage(state.locale.languageCode, state.isArabic ? 'rtl' : 'ltr'), [state]);
+
   useEffect(() => {
+    // The no-connection face must have its picture when the connection is gone.
+    page.holdPictures(errorPictures);
     const detach = RootLocale.attach(() => setState({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
     const unsubscribe = appLifecycle.onResumed(() => {
       runDetached('foreground check', onResumed());
@@ -92,7 +102,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction, state.locale.languageCode)}>
         <StatusBand />
-        <NavigationContainer ref={navigatorKey} theme={theme} direction={direction} linking={linking}>
+        <NavigationContainer ref={navigatorKey} theme={theme} direction={direction} linking={linking} documentTitle={documentTitle}>
           <Stack.Navigator
             initialRouteName={first.name}
             screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: colors.white } }}

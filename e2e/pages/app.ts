@@ -77,3 +77,32 @@ export async function eventually(check: () => boolean | Promise<boolean>, timeou
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** The page's title and the language and direction of its root element. */
+export function pageLanguage(page: Page): Promise<{ title: string; lang: string; dir: string }> {
+  return page.evaluate(() => ({ title: document.title, lang: document.documentElement.lang, dir: document.documentElement.dir }));
+}
+
+/** The box an element takes clicks in, as drawn. */
+export async function clickBox(page: Page, testId: string): Promise<{ width: number; height: number }> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  return { width: box.width, height: box.height };
+}
+
+/** How far the toast on show lies above the top edge of the element `testId` (negative: it covers it). */
+export async function toastClearance(page: Page, testId: string): Promise<number> {
+  const toast = page.getByTestId('app-toast');
+  await toast.waitFor();
+  // The toast slides in: wait until it stands still.
+  let last = Number.NaN;
+  for (;;) {
+    const box = await toast.boundingBox();
+    if (box && box.y === last) break;
+    last = box?.y ?? Number.NaN;
+    await page.waitForTimeout(150);
+  }
+  const toastBox = (await toast.boundingBox())!;
+  const control = (await page.getByTestId(testId).boundingBox())!;
+  return control.y - (toastBox.y + toastBox.height);
+}

@@ -4,6 +4,8 @@
  * handler have their own copies and never see these.
  */
 export const AppValues = {
+  /** The app's name, as the browser tab and the crop screen show it. */
+  appName: 'Quorvex' as const,
   /** The online flag; written only by the connectivity watcher. */
   hasConnection: true,
   /** Bold text family: "almaraiExtraBold" in Arabic, "almaraiBold" in English once the picker sets it. */

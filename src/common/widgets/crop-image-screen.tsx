@@ -117,7 +117,7 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
         <Pressable testID="crop-cancel" accessibilityRole="button" hitSlop={r(10)} onPress={cancel}>
           <QuorvexIcon code={0xe82f} size={20} color={colors.white} />
         </Pressable>
-        <BuildTextWithHeight text="Quorvex" size={14} color={colors.white} fontFamily={AppValues.boldFont} style={styles.title} maxLines={1} />
+        <BuildTextWithHeight text={AppValues.appName} size={14} color={colors.white} fontFamily={AppValues.boldFont} style={styles.title} maxLines={1} />
         <Pressable testID="crop-done" accessibilityRole="button" hitSlop={r(10)} onPress={() => void done()} disabled={busy}>
           {busy ? <ActivityIndicator color={colors.white} /> : <QuorvexIcon code={0xe824} size={22} color={colors.white} />}
         </Pressable>

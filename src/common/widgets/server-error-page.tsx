@@ -28,6 +28,9 @@ const serverErrorLook: ErrorLook = {
   bodyKey: 'server-error-body',
 };
 
+/** The faces' pictures, which the browser must have before the connection goes. */
+export const errorPictures = [noInternetLook.picture, serverErrorLook.picture] as readonly number[];
+
 /** The fixed names the screens show beside the code, in English in both languages. */
 export const errorPageNames = {
   home: 'Home',
