@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Bundles keep `import()` for their own chunks; Jest needs it as a `require`.
+    plugins: isTest ? [require.resolve('./jest/babel-dynamic-import')] : [],
+  };
 };

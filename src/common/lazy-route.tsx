@@ -14,16 +14,16 @@ export function eagerRoute<P>(screen: ComponentType<P>): GetComponent<P> {
 }
 
 /**
- * A screen fetched when its route first opens. Until it arrives a spinner
- * shows; a failed fetch shows the error page with code 0 and the screen's
- * name, whose retry fetches again.
+ * A screen (or tab page) fetched when it is first shown. Until it arrives a
+ * spinner shows; a failed fetch shows the error page with code 0 and the
+ * screen's name, whose retry fetches again.
  */
-export function lazyRoute<M, P extends object>(
+export function lazyScreen<M, P extends object>(
   pageName: string,
   load: () => Promise<M>,
   draw: (module: M, props: P) => ReactNode,
-): GetComponent<P> {
-  const screen = lazyPart(`screen ${pageName}`, load, draw, {
+): ComponentType<P> {
+  return lazyPart(`screen ${pageName}`, load, draw, {
     loading: () => (
       <View style={styles.spinner} testID="route-loading">
         <ActivityIndicator color={colors.accentBlue} />
@@ -33,6 +33,15 @@ export function lazyRoute<M, P extends object>(
       <ServerErrorPage pageName={pageName} hasInternetConnection isReloading={retrying} errorCode={0} onRetry={retry} />
     ),
   });
+}
+
+/** A route whose screen is fetched when the route first opens; see `lazyScreen`. */
+export function lazyRoute<M, P extends object>(
+  pageName: string,
+  load: () => Promise<M>,
+  draw: (module: M, props: P) => ReactNode,
+): GetComponent<P> {
+  const screen = lazyScreen(pageName, load, draw);
   // Always the same component: one that changed once loaded would remount the open screen.
   return () => screen;
 }

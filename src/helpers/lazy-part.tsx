@@ -2,11 +2,11 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { describeError, getLogger } from './logger';
 
-export interface LazyPartFaces {
+export interface LazyPartFaces<P = unknown> {
   /** Drawn until the module arrives; nothing when absent. */
-  loading?: () => ReactNode;
+  loading?: (props: P) => ReactNode;
   /** Drawn after a failed fetch; `retry` fetches again, `retrying` while it runs. Nothing when absent. */
-  failed?: (retry: () => void, retrying: boolean) => ReactNode;
+  failed?: (retry: () => void, retrying: boolean, props: P) => ReactNode;
 }
 
 /**
@@ -19,7 +19,7 @@ export function lazyPart<M, P extends object>(
   name: string,
   load: () => Promise<M>,
   draw: (module: M, props: P) => ReactNode,
-  faces: LazyPartFaces = {},
+  faces: LazyPartFaces<P> = {},
 ): ComponentType<P> {
   let loaded: { module: M } | undefined;
   let pending: Promise<{ module: M }> | undefined;
@@ -58,9 +58,9 @@ export function lazyPart<M, P extends object>(
     }, [found, attempt]);
 
     if (found !== undefined) return draw(found.module, props);
-    if (state.phase === 'loading') return faces.loading?.() ?? null;
+    if (state.phase === 'loading') return faces.loading?.(props) ?? null;
     const retry = () => setState((s) => ({ ...s, phase: 'retrying', attempt: s.attempt + 1 }));
-    return faces.failed?.(retry, state.phase === 'retrying') ?? null;
+    return faces.failed?.(retry, state.phase === 'retrying', props) ?? null;
   }
   LazyPart.displayName = `Lazy(${name})`;
   return LazyPart;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
@@ -21,6 +20,7 @@ import { BuildTextWithHeight } from './build-text-with-height';
 import { useFormKey, type AutovalidateMode } from './my-form';
 import { touchTarget } from './touch-target';
 import type { FocusNode, TextEditingController } from './text-editing-controller';
+import { StandInIcons } from './stand-in-icons';
 
 /** Gives the error text for a text, or nothing when the text passes. */
 export type FieldValidator = (text: string) => string | null | undefined;
@@ -189,7 +189,7 @@ export function MyTextField({
             hitSlop={r(10)}
             style={eyeTarget()}
           >
-            <MaterialCommunityIcons name={textHidden ? 'eye-off-outline' : 'eye-outline'} size={sp(15)} color={colors.grey} />
+            <StandInIcons name={textHidden ? 'eye-off-outline' : 'eye-outline'} size={sp(15)} color={colors.grey} />
           </Pressable>
         ) : null}
       </View>

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, type ImageSourcePropType, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
+
+import { CachedImage } from './cached-image';
 
 /** The rider's picture when none is set or it cannot be loaded. */
 export const defaultRiderPicture = require('../../../assets/images/deliveryman_character_square.png') as ImageSourcePropType;
@@ -29,10 +30,10 @@ export function NetworkPicture({ url, fallback = defaultRiderPicture, showSpinne
   return (
     <View style={[styles.box, style]} testID={testID}>
       {usable ? (
-        <Image
+        <CachedImage
           testID={testID ? `${testID}-network` : undefined}
           source={{ uri: url }}
-          cachePolicy="disk"
+         
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoadStart={() => setLoadingUrl(url)}
@@ -43,7 +44,7 @@ export function NetworkPicture({ url, fallback = defaultRiderPicture, showSpinne
           }}
         />
       ) : (
-        <Image
+        <CachedImage
           testID={testID ? `${testID}-fallback` : undefined}
           source={fallback}
           contentFit="cover"

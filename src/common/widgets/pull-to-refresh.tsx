@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,8 @@ import {
 import { colors } from '@/common/theme';
 import { describeError, getLogger } from '@/helpers/logger';
 import { tr } from '@/i18n';
+
+import { StandInIcons } from './stand-in-icons';
 
 const logger = getLogger();
 
@@ -77,7 +78,7 @@ export function BrowserRefreshButton({ onRefresh, refreshing, testID }: { onRefr
         {refreshing ? (
           <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.accentBlue} />
         ) : (
-          <MaterialCommunityIcons name="refresh" size={22} color={colors.accentBlue} />
+          <StandInIcons name="refresh" size={22} color={colors.accentBlue} />
         )}
       </Pressable>
     </View>

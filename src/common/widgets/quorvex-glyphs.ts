@@ -1,9 +1,9 @@
-import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { AppValues } from '@/helpers/app-values';
 
-export type StandInGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { StandInIconName } from './stand-in-icons';
+
+/** A glyph of the bundled set; each needs its line in `standInGlyphPoints`. */
+export type StandInGlyph = StandInIconName;
 
 /**
  * The app's icon font, by code point, drawn for now with glyphs of the bundled

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { QuorvexIcon } from './quorvex-icon';
 import { backGlyph, forwardGlyph, quorvexArrows, quorvexGlyphs, type QuorvexArrow } from './quorvex-glyphs';
+import { standInGlyphPoints } from './stand-in-icons';
 
 const glyphMap = MaterialCommunityIcons.glyphMap as Record<string, number>;
 
@@ -12,6 +13,13 @@ describe('quorvex glyph table', () => {
       .filter(([, name]) => !(name in glyphMap))
       .map(([code, name]) => `0x${Number(code).toString(16)} → ${name}`);
     expect(missing).toEqual([]);
+  });
+
+  it('keeps each drawn glyph at the code point the bundled set gives it', () => {
+    const wrong = Object.entries(standInGlyphPoints)
+      .filter(([name, point]) => glyphMap[name] !== point)
+      .map(([name]) => `'${name}': 0x${(glyphMap[name] ?? 0).toString(16)}`);
+    expect(wrong).toEqual([]);
   });
 
   // A forward arrow points left in Arabic: a pair drawn the wrong way round

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { sp } from '@/helpers/screen-util';
 
 import { standInGlyph } from './quorvex-glyphs';
+import { StandInIcons } from './stand-in-icons';
 
 export interface QuorvexIconProps {
   /** Code point in the app's icon font, e.g. 0xE83D. */
@@ -21,7 +21,7 @@ export interface QuorvexIconProps {
 /** One glyph of the app's icon font. */
 export function QuorvexIcon({ code, size = 24, color, mirrored = false, style, testID }: QuorvexIconProps) {
   return (
-    <MaterialCommunityIcons
+    <StandInIcons
       name={standInGlyph(code)}
       size={sp(size)}
       color={color}
@@ -36,4 +36,4 @@ const styles = {
 } satisfies Record<string, TextStyle>;
 
 /** The font file the icons draw with, for the root to load before the first screen. */
-export const quorvexIconFont = MaterialCommunityIcons.font;
+export const quorvexIconFont = StandInIcons.font;

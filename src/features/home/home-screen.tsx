@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, colors } from '@/common/theme';
+import { CachedImage } from '@/common/widgets/cached-image';
 import { GetLocationIndicator } from '@/common/widgets/get-location-indicator';
 import { LinearGradientBox } from '@/common/widgets/linear-gradient-box';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
@@ -51,7 +51,7 @@ function LogoBand({ url }: { url: string }) {
   return (
     <View testID="home-logo-band" style={[styles.logoBand, { height: h(logoBandHeight) }]}>
       {url !== '' && failed !== url ? (
-        <Image source={{ uri: url }} cachePolicy="disk" contentFit="contain" style={styles.logo} onError={() => setFailed(url)} testID="home-logo" />
+        <CachedImage source={{ uri: url }} contentFit="contain" style={styles.logo} onError={() => setFailed(url)} testID="home-logo" />
       ) : null}
     </View>
   );

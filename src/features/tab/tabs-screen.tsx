@@ -5,11 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/common/theme';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
-import { Dashboard } from '@/features/dashboard/dashboard-screen';
+import { lazyScreen } from '@/common/lazy-route';
+import { errorPageNames } from '@/common/widgets/server-error-page';
 import { Home } from '@/features/home/home-screen';
-import { NotificationTabs } from '@/features/notification-tab/notification-tabs-screen';
-import { Profile } from '@/features/profile/profile-screen';
-import { WalletTabs } from '@/features/wallet-tab/wallet-tabs-screen';
 import { AppValues } from '@/helpers/app-values';
 import { h } from '@/helpers/screen-util';
 import { useBackGuard } from '@/helpers/use-back-guard';
@@ -25,6 +23,32 @@ interface TabPage {
   glyph: number;
   build: (onBackToHome: () => void) => ReactElement;
 }
+
+interface BackToHome {
+  onBackToHome: () => void;
+}
+
+// Only the home is on the start-up path: the other pages load when first selected.
+const NotificationTabs = lazyScreen(
+  errorPageNames.alerts,
+  () => import('@/features/notification-tab/notification-tabs-screen'),
+  (m, props: BackToHome) => <m.NotificationTabs {...props} />,
+);
+const Dashboard = lazyScreen(
+  errorPageNames.dashboard,
+  () => import('@/features/dashboard/dashboard-screen'),
+  (m, props: BackToHome) => <m.Dashboard {...props} />,
+);
+const WalletTabs = lazyScreen(
+  errorPageNames.wallet,
+  () => import('@/features/wallet-tab/wallet-tabs-screen'),
+  (m, props: BackToHome) => <m.WalletTabs {...props} />,
+);
+const Profile = lazyScreen(
+  errorPageNames.profile,
+  () => import('@/features/profile/profile-screen'),
+  (m, props: BackToHome) => <m.Profile {...props} />,
+);
 
 /** The five pages in bar order, left to right in both languages. */
 export const tabPages: readonly TabPage[] = [

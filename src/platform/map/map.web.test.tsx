@@ -1,12 +1,13 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import type * as WebMap from './index.web';
+import type * as WebMap from './leaflet-map.web';
+import { MapController } from './types';
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 
 // The seam itself, not the fake that tests of other code get.
-const { MapController, MapView, MarkerLayer, TileLayer } = jest.requireActual<typeof WebMap>('./index.web');
+const { MapView, MarkerLayer, TileLayer } = jest.requireActual<typeof WebMap>('./leaflet-map.web');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
