@@ -10,7 +10,12 @@ export * from './types';
 export const mapComponentName = 'react-leaflet';
 
 // Leaflet and its style sheet load with the first map; the map's box keeps its place until then.
-const load = () => import('./leaflet-map.web');
+const load = async () => {
+  const leaflet = await import('./leaflet-map.web');
+  // Drawn before its style sheet, the map would lay its tiles out wrong for a moment.
+  await leaflet.addLeafletStyleSheet();
+  return leaflet;
+};
 
 export const MapView = lazyPart('map', load, (m, props: MapViewProps) => <m.MapView {...props} />, {
   loading: ({ style }) => <View style={style} />,

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
@@ -9,6 +7,23 @@ import { View } from 'react-native';
 
 import { fetchTile } from './tile-fetch';
 import type { MapController, MapViewProps, MarkerLayerProps, TileLayerProps } from './types';
+
+/** Leaflet's style sheet, served from the app's public folder; added with the first map. */
+export const leafletStyleSheetPath = '/leaflet.css';
+
+/** Adds the style sheet once and settles when it has loaded (or failed: the map still draws). */
+export function addLeafletStyleSheet(): Promise<void> {
+  const present = document.querySelector(`link[href="${leafletStyleSheetPath}"]`);
+  if (present) return Promise.resolve();
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = leafletStyleSheetPath;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
 
 
 function ControllerBridge({ controller }: { controller: MapController }) {

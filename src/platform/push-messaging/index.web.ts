@@ -123,9 +123,9 @@ export function createPushChannel(origin: string, open: EventSourceFactory = ope
     async initialize() {
       connect();
     },
+    // Set at load, before the first screen: the channel opens later, with `initialize`.
     setBackgroundHandler(handler) {
       backgroundHandler = handler;
-      connect();
     },
     // The stand-in channel needs no permission; it follows the simulated
     // notification permission, as a phone's push permission does.

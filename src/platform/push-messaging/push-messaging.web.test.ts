@@ -55,6 +55,9 @@ describe('browser push channel', () => {
     push.setBackgroundHandler(async (m) => {
       background.push(m);
     });
+    // The handler is set at load; the channel opens only when push starts, after the first screen.
+    expect(FakeSource.opened).toHaveLength(0);
+    await push.initialize();
     const stop = push.onMessage((m) => foreground.push(m));
 
     last().emit({ data: { Type: '1002', Code: 'T-1', Title: 'رحلة' }, background: false });
