@@ -1,6 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { type StoreApi, useStore } from 'zustand';
 
-import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
+import type { DialogHandle } from '@/common/dialog/dialog-store';
+import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
+import type { PageContext } from '@/common/model/page-context';
 import type { PageViewModel } from '@/common/model/page-view-model';
 import { argb, colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
@@ -10,6 +14,7 @@ import { tr } from '@/i18n';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 import { GetLocationIndicator } from './get-location-indicator';
+import { showMyDialog } from './my-dialog';
 import { QuorvexIcon } from './quorvex-icon';
 
 const noticeText = argb(0xff000f1a);
@@ -68,6 +73,37 @@ export function UpdateTripDialog({ page, notification, onConfirm }: UpdateTripDi
       </Pressable>
     </View>
   );
+}
+
+/** What a screen's state gives the notice dialog: its flags and the notice it holds. */
+interface NoticeState {
+  page: PageViewModel;
+  lastUnReadNotification?: LastNotificationViewModel;
+}
+
+/** The holder whose notice the dialog shows; `keep` holds it while the dialog is open. */
+export interface NoticeHolder<S extends NoticeState> {
+  readonly store: Pick<StoreApi<S>, 'getState' | 'getInitialState' | 'subscribe'>;
+  keep?(): () => void;
+}
+
+function NoticeWatcher<S extends NoticeState>({ holder, onConfirm }: { holder: NoticeHolder<S>; onConfirm: () => void }) {
+  useEffect(() => holder.keep?.(), [holder]);
+  const page = useStore(holder.store, (s) => s.page);
+  const notification = useStore(holder.store, (s) => s.lastUnReadNotification) ?? LastNotificationViewModel.empty;
+  return <UpdateTripDialog page={page} notification={notification} onConfirm={onConfirm} />;
+}
+
+/**
+ * Opens the notice over the screen; it follows the holder's flags and the
+ * notice it holds now, so a newer notice shows in the same dialog.
+ */
+export function showUpdateTripDialog<S extends NoticeState>(
+  holder: NoticeHolder<S>,
+  context: PageContext | undefined,
+  onConfirm: (dialog: DialogHandle) => void,
+): DialogHandle {
+  return showMyDialog((dialog) => <NoticeWatcher holder={holder} onConfirm={() => onConfirm(dialog)} />, { context });
 }
 
 const styles = StyleSheet.create({

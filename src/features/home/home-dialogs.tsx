@@ -4,7 +4,7 @@ import { type StoreApi, useStore } from 'zustand';
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { showMyDialog } from '@/common/widgets/my-dialog';
-import { UpdateTripDialog } from '@/common/widgets/update-trip-dialog';
+import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
 
 import type { HomeProviderViewModel } from './model/home-provider-view-model';
 import { AvailabilityRequestAlert } from './widgets/availability-request-alert';
@@ -32,13 +32,6 @@ function SavingWatcher({ holder, render }: { holder: HomeDialogHolder; render: (
 }
 
 /** The trip-update notice as the holder holds it now: its progress and saving look follow the page. */
-function NoticeWatcher({ holder, onConfirm }: { holder: HomeDialogHolder; onConfirm: () => void }) {
-  useEffect(() => holder.keep(), [holder]);
-  const page = useStore(holder.store, (s) => s.page);
-  const notification = useStore(holder.store, (s) => s.lastUnReadNotification);
-  return <UpdateTripDialog page={page} notification={notification} onConfirm={onConfirm} />;
-}
-
 export function openConfirmDialog(holder: HomeDialogHolder, context: PageContext | undefined, spec: ConfirmSpec): DialogHandle {
   return showMyDialog(
     (dialog) => (
@@ -83,5 +76,5 @@ export function openAvailabilityDialog(
 }
 
 export function openNoticeDialog(holder: HomeDialogHolder, context: PageContext | undefined, onConfirm: (dialog: DialogHandle) => void): DialogHandle {
-  return showMyDialog((dialog) => <NoticeWatcher holder={holder} onConfirm={() => onConfirm(dialog)} />, { context });
+  return showUpdateTripDialog(holder, context, onConfirm);
 }

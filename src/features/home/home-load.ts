@@ -1,7 +1,8 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import { reactToFailure } from '@/common/failure/react-to-failure';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
-import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
+import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
+import { readNotice } from '@/common/model/read-notice';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { StateHolder } from '@/common/state/state-holder';
@@ -175,22 +176,10 @@ export abstract class HomeLoad extends StateHolder<HomeProviderViewModel, HomeFi
   }
 
   /** A notice from a reply that carries one, while the holder is alive; failures are only logged. */
-  protected async readNotice(request: () => Promise<ResponseViewModel>, what: string): Promise<LastNotificationViewModel | undefined> {
-    let reply: ResponseViewModel;
-    try {
-      reply = await request();
-    } catch (e) {
-      this.logger.warning(`${what} not loaded: ${describeError(e)}`);
-      return undefined;
-    }
-    if (!this.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return undefined;
-    try {
-      return LastNotificationViewModel.fromJson(reply.Data);
-    } catch (e) {
-      this.logger.warning(`${what} unreadable: ${describeError(e)}`);
-      return undefined;
-    }
+  protected readNotice(request: () => Promise<ResponseViewModel>, what: string): Promise<LastNotificationViewModel | undefined> {
+    return readNotice(request, { what, logger: this.logger, alive: () => this.alive });
   }
+
 
   /** Reporting runs at every status but 0, 3 and 5; status 2 hands over to the running trip. */
   startTrackingLocation(_context: PageContext | undefined, status: number): void {

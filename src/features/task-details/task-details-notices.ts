@@ -1,11 +1,7 @@
-import { createElement } from 'react';
-import { useStore } from 'zustand';
-
 import type { DialogHandle } from '@/common/dialog/dialog-store';
-import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
+import { readNotice } from '@/common/model/read-notice';
 import type { PageContext } from '@/common/model/page-context';
-import { showMyDialog } from '@/common/widgets/my-dialog';
-import { UpdateTripDialog } from '@/common/widgets/update-trip-dialog';
+import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { describeError } from '@/helpers/logger';
@@ -26,21 +22,12 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
 
   /** The last unread notice; one found is stored and shown. Failures show nothing. */
   async getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
-    let reply: ResponseViewModel;
-    try {
-      reply = await RunningTripService.getLastUnReadNotification();
-    } catch (e) {
-      this.logger.warning(`unread notice not loaded: ${describeError(e)}`);
-      return;
-    }
-    if (!this.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return;
-    let notice: LastNotificationViewModel;
-    try {
-      notice = LastNotificationViewModel.fromJson(reply.Data);
-    } catch (e) {
-      this.logger.warning(`unread notice unreadable: ${describeError(e)}`);
-      return;
-    }
+    const notice = await readNotice(() => RunningTripService.getLastUnReadNotification(), {
+      what: 'unread notice',
+      logger: this.logger,
+      alive: () => this.alive,
+    });
+    if (!notice) return;
     this.update({ lastUnReadNotification: notice });
     this._showUpdateDialog(context);
   }
@@ -53,10 +40,7 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
     void SharedService.playAudio(noticeSound);
     if (!isMounted(context)) return undefined;
     if (this.noticeDialog?.isOpen) return this.noticeDialog;
-    this.noticeDialog = showMyDialog(
-      (dialog) => createElement(NoticeWatcher, { provider: this, onConfirm: () => void this.setUpdateTripAsRead(dialog) }),
-      { context },
-    );
+    this.noticeDialog = showUpdateTripDialog(this, context, (dialog) => void this.setUpdateTripAsRead(dialog));
     return this.noticeDialog;
   }
 
@@ -100,11 +84,4 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
     this.updatePage({ isSaving: false });
     void this.initializePage(this.code);
   }
-}
-
-/** The notice as the holder holds it now: its progress and saving look follow the page. */
-function NoticeWatcher({ provider, onConfirm }: { provider: TaskDetailsNotices; onConfirm: () => void }) {
-  const page = useStore(provider.store, (s) => s.page);
-  const notification = useStore(provider.store, (s) => s.lastUnReadNotification) ?? LastNotificationViewModel.empty;
-  return createElement(UpdateTripDialog, { page, notification, onConfirm });
 }
