@@ -159,7 +159,7 @@ test('after a 429 on the first alerts page the visible refresh button loads the 
   const page = await openTabs();
   h.server.state.faults.push({ path: 'deliveryman/Account/GetAlerts', status: 429 });
   await messages.open(page);
-  await messages.firstPageSpinner(page, 'notification-log').waitFor();
+  await messages.pageRetry(page, 'notification-log').waitFor();
   const button = messages.refreshButton(page, 'notification-log');
   const drawn = await drawnSize(button);
   expect(drawn.width).toBeGreaterThanOrEqual(44);

@@ -65,7 +65,8 @@ export const messages = {
     }),
   refreshButton: (page: Page, list: MessageList) => page.getByTestId(`${list}-refresh`),
   refresh: (page: Page, list: MessageList) => page.getByTestId(`${list}-refresh`).click(),
-  firstPageSpinner: (page: Page, list: MessageList) => page.getByTestId(`${list}-first-page`),
+  /** The retry a page that failed leaves in its place. */
+  pageRetry: (page: Page, list: MessageList) => page.getByTestId(`${list}-retry`),
 };
 
 /** The drawn size and opacity of an element, to tell a real control from a hidden one. */
