@@ -8,7 +8,7 @@ import type { ResponseViewModel } from '@/helpers/api/model/response-view-model'
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
-import type { PageState } from '@/helpers/page-routines';
+import type { PageFields as PageState } from '@/common/state/page-holder';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { sleep } from '@/helpers/sleep';

@@ -13,7 +13,7 @@ import { RootLocale } from '@/root-locale';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { ChooseLanguage } from './choose-language-screen';
-import { languageSwitchPauseMs } from './choose-language-state';
+import { languageSwitchPauseMs } from './choose-language-store';
 
 // The root itself is not under test: record what it was asked to apply.
 const mockApplied: { tag: string; isArabic: boolean; bold: string }[] = [];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -10,7 +10,7 @@ import { h, r, w } from '@/helpers/screen-util';
 import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
 
-import { ChooseLanguageState } from './choose-language-state';
+import { chooseLanguagePod } from './choose-language-store';
 import { LanguageTile } from './widgets/language-tile';
 
 const logo = require('../../../assets/images/logo.png') as number;
@@ -22,8 +22,8 @@ export const chooseLanguageSubtitle = 'Choose your application experience langua
 /** The language picker, laid out left to right in both languages. */
 export function ChooseLanguage({ fromProfile }: { fromProfile: boolean }) {
   const context = usePageContext();
-  const [picker] = useState(() => new ChooseLanguageState(context, fromProfile));
-  const selectedId = useStore(picker.state.store, (s) => s.selectedId);
+  const picker = chooseLanguagePod.useShowing(context, fromProfile);
+  const selectedId = useStore(picker.store, (s) => s.selectedId);
 
   useEffect(() => {
     picker.initState();

@@ -16,7 +16,7 @@ import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { Login } from './login-screen';
 import { LoginService } from './login-service';
-import { noPushTokenMessage } from './login-state';
+import { noPushTokenMessage } from './login-store';
 import { LoginResponseViewModel } from './model/login-response-view-model';
 
 const reply = (Success: boolean, Data: unknown = null, Message = '') => new ResponseViewModel(Success, Data, Message, 0);

@@ -12,7 +12,7 @@ import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
 import { tr } from '@/i18n';
 
-import { LoginState } from './login-state';
+import { loginPod } from './login-store';
 import { LoginContent } from './widgets/login-content';
 import { MyCustomClip } from './widgets/my-custom-clip';
 
@@ -57,8 +57,8 @@ function LoginHeader() {
 /** The sign-in screen. */
 export function Login() {
   const context = usePageContext();
-  const [loginState] = useState(() => new LoginState(context));
-  const isSaving = useStore(loginState.state.store, (s) => s.page.isSaving);
+  const loginState = loginPod.useShowing(context);
+  const isSaving = useStore(loginState.store, (s) => s.page.isSaving);
   const keyboardShown = useKeyboardShown();
 
   useEffect(() => {

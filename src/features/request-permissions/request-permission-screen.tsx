@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -17,7 +17,7 @@ import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
 import { tr } from '@/i18n';
 
-import { type RequestPermissionFields, RequestPermissionState } from './request-permission-state';
+import { type RequestPermissionFields, requestPermissionPod, type RequestPermissionState } from './request-permission-store';
 import { PermissionTile } from './widgets/permission-tile';
 
 const pageGrey = argb(0xffe6eaed);
@@ -72,8 +72,8 @@ const run = runDetached;
 /** The permissions the app uses, whether each is granted, and a tap to grant each. */
 export function RequestPermission({ fromProfile }: { fromProfile: boolean }) {
   const context = usePageContext();
-  const [permissionState] = useState(() => new RequestPermissionState(context, fromProfile));
-  const fields = useStore(permissionState.state.store);
+  const permissionState = requestPermissionPod.useShowing(context, fromProfile);
+  const fields = useStore(permissionState.store);
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {

@@ -1,4 +1,6 @@
 import type { PageContext } from '@/common/model/page-context';
+import { fieldsRecord, type FieldsRecord } from '@/common/state/page-holder';
+import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { refreshCurrency } from '@/common/currency/currency-service';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
@@ -8,7 +10,6 @@ import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { sleep } from '@/helpers/sleep';
 import { StorageHelper } from '@/helpers/storage-helper';
-import { createScreenState, type ScreenState } from '@/helpers/use-screen-state';
 import { RootLocale } from '@/root-locale';
 
 import { arabicLanguageId, englishLanguageId, type LanguageViewModel, languages } from './model/language-view-model';
@@ -21,9 +22,8 @@ export interface ChooseLanguageFields {
 }
 
 /** The picker's state: the two languages and the one selected, applied only by the arrow. */
-export class ChooseLanguageState {
+export class ChooseLanguageState extends StateHolder<FieldsRecord<ChooseLanguageFields>, ChooseLanguageFields> {
   readonly languages: readonly LanguageViewModel[] = languages;
-  readonly state: ScreenState<ChooseLanguageFields>;
   private readonly logger = getLogger();
 
   constructor(
@@ -31,11 +31,11 @@ export class ChooseLanguageState {
     readonly fromProfile: boolean,
   ) {
     // The stored language, or English when the app holds none at all.
-    this.state = createScreenState({ selectedId: AppValues.languageId ?? englishLanguageId });
+    super(fieldsRecord<ChooseLanguageFields>({ selectedId: AppValues.languageId ?? englishLanguageId }));
   }
 
   get selectedId(): number {
-    return this.state.get().selectedId;
+    return this.state.selectedId;
   }
 
   initState(): void {
@@ -43,7 +43,7 @@ export class ChooseLanguageState {
   }
 
   onLanguageSelect(id: number): void {
-    this.state.set({ selectedId: id });
+    this.update({ selectedId: id });
   }
 
   /** Stores the selection, switches the whole app to it, then goes on. */
@@ -72,3 +72,6 @@ export class ChooseLanguageState {
     if (this.context.isMounted()) AppNavigator.clearAndOpen(Routes.tabs);
   }
 }
+
+/** The language picker's holders, one per showing. */
+export const chooseLanguagePod = createHolderPod((context: PageContext, fromProfile: boolean) => new ChooseLanguageState(context, fromProfile));

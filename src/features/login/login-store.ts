@@ -4,6 +4,8 @@ import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
 import { FormKey } from '@/common/widgets/my-form';
 import { TextEditingController } from '@/common/widgets/text-editing-controller';
 import { refreshCurrency } from '@/common/currency/currency-service';
+import { fieldsRecord, type FieldsRecord } from '@/common/state/page-holder';
+import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { config } from '@/config';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { AppValues } from '@/helpers/app-values';
@@ -15,7 +17,6 @@ import { NotificationHelper } from '@/helpers/notification-helper';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { StorageHelper } from '@/helpers/storage-helper';
-import { createScreenState, type ScreenState } from '@/helpers/use-screen-state';
 import { tr } from '@/i18n';
 import { deviceInfo, type DeviceInfo } from '@/platform/device-info';
 
@@ -38,8 +39,7 @@ export interface LoginFields {
  * The sign-in screen's state: the request record it fills while open and
  * the two calls that sign the rider in.
  */
-export class LoginState {
-  readonly state: ScreenState<LoginFields>;
+export class LoginState extends StateHolder<FieldsRecord<LoginFields>, LoginFields> {
   readonly request = new LoginViewModel();
   readonly device = new DeviceViewModel();
   /** The second reply's record, once it has come. */
@@ -51,15 +51,15 @@ export class LoginState {
   private readonly logger = getLogger();
 
   constructor(readonly context: PageContext) {
-    this.state = createScreenState<LoginFields>({ page: new PageViewModel({ pageContext: context }) });
+    super(fieldsRecord<LoginFields>({ page: new PageViewModel({ pageContext: context }) }));
   }
 
   get page(): PageViewModel {
-    return this.state.get().page;
+    return this.state.page;
   }
 
   private setPage(changes: Partial<PageFields>): void {
-    this.state.set((current) => ({ page: current.page.copyWith(changes) }));
+    this.update({ page: this.state.page.copyWith(changes) });
   }
 
   initState(): void {
@@ -192,3 +192,6 @@ export class LoginState {
     this._resetPage();
   }
 }
+
+/** The sign-in screen's holders, one per showing. */
+export const loginPod = createHolderPod((context: PageContext) => new LoginState(context));

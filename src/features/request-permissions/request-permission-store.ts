@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 
 import type { PageContext } from '@/common/model/page-context';
+import { fieldsRecord, type FieldsRecord } from '@/common/state/page-holder';
+import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { LocationHelper } from '@/helpers/location-helper';
@@ -9,7 +11,6 @@ import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { StorageHelper } from '@/helpers/storage-helper';
-import { createScreenState, type ScreenState } from '@/helpers/use-screen-state';
 import { tr } from '@/i18n';
 import { deviceInfo } from '@/platform/device-info';
 import { locationService } from '@/platform/location-service';
@@ -32,15 +33,15 @@ export interface RequestPermissionFields {
 }
 
 /** The permissions screen's state: the statuses it shows and the requests its tiles make. */
-export class RequestPermissionState {
-  readonly state: ScreenState<RequestPermissionFields>;
+export class RequestPermissionState extends StateHolder<FieldsRecord<RequestPermissionFields>, RequestPermissionFields> {
   private readonly logger = getLogger();
 
   constructor(
     readonly context: PageContext,
     readonly fromProfile: boolean,
   ) {
-    this.state = createScreenState<RequestPermissionFields>({
+    super(
+      fieldsRecord<RequestPermissionFields>({
       isLocationGranted: false,
       isBatteryGranted: false,
       isCameraGranted: false,
@@ -48,15 +49,16 @@ export class RequestPermissionState {
       isLocationServiceEnabled: false,
       device: undefined,
       page: new PageViewModel({ pageContext: context, isLoading: true }),
-    });
+      }),
+    );
   }
 
   get fields(): RequestPermissionFields {
-    return this.state.get();
+    return this.state;
   }
 
   private set(changes: Partial<RequestPermissionFields>): void {
-    if (this.context.isMounted()) this.state.set(changes);
+    if (this.context.isMounted()) this.update(changes);
   }
 
   private setPage(changes: Partial<PageFields>): void {
@@ -220,3 +222,8 @@ export class RequestPermissionState {
     AppNavigator.replace(token !== '' ? Routes.tabs : Routes.login);
   }
 }
+
+/** The permissions screen's holders, one per showing. */
+export const requestPermissionPod = createHolderPod(
+  (context: PageContext, fromProfile: boolean) => new RequestPermissionState(context, fromProfile),
+);
