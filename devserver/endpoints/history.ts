@@ -6,11 +6,10 @@ import { tripWorld } from './trip-world';
 import {
   dateText,
   dayOf,
+  guarded,
   incomeDay,
-  pageNumberOf,
   pageOf,
   recordsPageSize,
-  scenarioFault,
   setupOfState as recordsSetupOf,
   walletDay,
 } from './records';
@@ -242,13 +241,6 @@ function upcomingShifts(state: DevState, en: boolean): Record<string, unknown>[]
 }
 
 export function registerHistory(registry: EndpointRegistry): void {
-  const guarded =
-    (endpoint: string, paged: boolean, handler: (ctx: EndpointContext, page: number) => EndpointReply) =>
-    async (ctx: EndpointContext): Promise<EndpointReply> => {
-      const page = paged ? pageNumberOf(ctx.query) : 0;
-      if (page === undefined) return { status: 400, json: fail('pageIndex is required', 400) };
-      return (await scenarioFault(ctx.state, endpoint, page)) ?? handler(ctx, page);
-    };
   const unreadable = (state: DevState) => recordsSetupOf(state).unreadable;
   const needsDay = (ctx: EndpointContext, reply: (day: Date) => EndpointReply): EndpointReply => {
     const day = dayOf(ctx.query.date);

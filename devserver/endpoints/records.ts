@@ -194,14 +194,16 @@ function dashboard(state: DevState, english: boolean): Record<string, unknown> {
   return data;
 }
 
+/** A record endpoint under the records scenarios: its page number read (0 without pages) and the scenario's fault first. */
+export const guarded =
+  (endpoint: string, paged: boolean, handler: (ctx: EndpointContext, page: number) => EndpointReply) =>
+  async (ctx: EndpointContext): Promise<EndpointReply> => {
+    const page = paged ? pageNumberOf(ctx.query) : 0;
+    if (page === undefined) return { status: 400, json: fail('pageIndex is required', 400) };
+    return (await scenarioFault(ctx.state, endpoint, page)) ?? handler(ctx, page);
+  };
+
 export function registerRecords(registry: EndpointRegistry): void {
-  const guarded =
-    (endpoint: string, paged: boolean, handler: (ctx: EndpointContext, page: number) => EndpointReply) =>
-    async (ctx: EndpointContext): Promise<EndpointReply> => {
-      const page = paged ? pageNumberOf(ctx.query) : 0;
-      if (page === undefined) return { status: 400, json: fail('pageIndex is required', 400) };
-      return (await scenarioFault(ctx.state, endpoint, page)) ?? handler(ctx, page);
-    };
   const unreadable = (state: DevState) => setupOfState(state).unreadable;
 
   registry

@@ -1,6 +1,7 @@
 import type { IncomeDetailsParamsViewModel } from '@/common/model/income-details-params-view-model';
 import type { PageViewModel } from '@/common/model/page-view-model';
-import { RecordProvider, recordPage, type RecordScreenRules } from '@/common/paged-list/record-provider';
+import { dayDetailsRules } from '@/common/paged-list/day-details-rules';
+import { RecordProvider, recordPage } from '@/common/paged-list/record-provider';
 import { createHolderPod } from '@/common/state/state-holder';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 import { getLogger } from '@/helpers/logger';
@@ -14,15 +15,7 @@ export interface IncomeDetailsFields {
   orders: readonly IncomeDetailsViewModel[];
 }
 
-export const incomeDetailsRules: RecordScreenRules = {
-  pageName: errorPageNames.incomeDetails,
-  unsuccessful: 'close',
-  unauthorised: 'clear',
-  snackBarWhen: 'content-shown',
-  setsReloadSlot: true,
-  onRefresh: 'first-load',
-  retry: 'loading-and-first-load',
-};
+export const incomeDetailsRules = dayDetailsRules(errorPageNames.incomeDetails);
 
 /** One income day's orders, asked for by the date text the income list read it with. */
 export class IncomeDetailsProvider extends RecordProvider<IncomeDetailsFields> {

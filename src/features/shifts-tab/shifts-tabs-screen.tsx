@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
+import { SubTabBar } from '@/common/widgets/sub-tab-button';
 import { PreviousShifts } from '@/features/previous-shift/previous-shifts';
 import { UpcomingShifts } from '@/features/up-coming-shift/upcoming-shifts';
-import { h, w } from '@/helpers/screen-util';
 import { useCloseScreen } from '@/helpers/use-close-screen';
 import { tr } from '@/i18n';
 
-import { BuildTab, shiftsBarRed } from './widgets/build-tab';
+import { BuildTab } from './widgets/build-tab';
 
 /** The rider's shifts: the upcoming days and the recent shifts, opening on the recent ones; only the selected page lives. */
 export function ShiftsTabs() {
@@ -27,10 +27,10 @@ export function ShiftsTabs() {
         textColor={colors.white}
         centerTitle
       />
-      <View style={styles.strip}>
+      <SubTabBar>
         <BuildTab index={0} selectedIndex={selectedIndex} label={tr('upcoming')} onTap={onItemTapped} />
         <BuildTab index={1} selectedIndex={selectedIndex} label={tr('recent-shifts')} onTap={onItemTapped} />
-      </View>
+      </SubTabBar>
       <View style={styles.body}>{selectedIndex === 0 ? <UpcomingShifts key="upcoming" /> : <PreviousShifts key="recent" />}</View>
     </SafeAreaView>
   );
@@ -38,6 +38,5 @@ export function ShiftsTabs() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandRed },
-  strip: { flexDirection: 'row', gap: w(10), backgroundColor: shiftsBarRed, paddingHorizontal: w(14), paddingVertical: h(10) },
   body: { flex: 1, backgroundColor: colors.recordGrey },
 });

@@ -1,6 +1,7 @@
 import type { PageViewModel } from '@/common/model/page-view-model';
 import type { WalletDetailsParamsViewModel } from '@/common/model/wallet-details-params-view-model';
-import { RecordProvider, recordPage, type RecordScreenRules } from '@/common/paged-list/record-provider';
+import { dayDetailsRules } from '@/common/paged-list/day-details-rules';
+import { RecordProvider, recordPage } from '@/common/paged-list/record-provider';
 import { createHolderPod } from '@/common/state/state-holder';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 
@@ -12,15 +13,7 @@ export interface WalletDetailsFields {
   details: WalletDetailsViewModel;
 }
 
-export const walletDetailsRules: RecordScreenRules = {
-  pageName: errorPageNames.walletDetails,
-  unsuccessful: 'close',
-  unauthorised: 'clear',
-  snackBarWhen: 'content-shown',
-  setsReloadSlot: true,
-  onRefresh: 'first-load',
-  retry: 'loading-and-first-load',
-};
+export const walletDetailsRules = dayDetailsRules(errorPageNames.walletDetails);
 
 /** One wallet day, asked for by the date text the wallet read it with. */
 export class WalletDetailsProvider extends RecordProvider<WalletDetailsFields> {
