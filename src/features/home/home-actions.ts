@@ -1,13 +1,12 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
-import { isLocationError, LocationError } from '@/common/enum/location-error';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
+import { getLocationWithDoingAction, locationFailLimit, retryWithin } from '@/common/position/position-runner';
 import { config } from '@/config';
 import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { isJsonObject } from '@/helpers/json-reader';
-import { LocationHelper } from '@/helpers/location-helper';
 import { describeError } from '@/helpers/logger';
 import { SharedService } from '@/helpers/shared-service';
 import { tr } from '@/i18n';
@@ -18,7 +17,7 @@ import { HomeService } from './home-service';
 import { noInstruction } from './model/home-provider-view-model';
 
 /** Position-fix attempts of one action before the rider is told. */
-export const maxLocationAttempts = 3;
+export const maxLocationAttempts = locationFailLimit;
 
 /** The reward texts of an end-of-shift reply, matched by their exact keys; missing ones are empty. */
 function rewardTexts(data: unknown): { title: string; body: string } {
@@ -34,68 +33,26 @@ function rewardTexts(data: unknown): { title: string; body: string } {
 export abstract class HomeActions extends HomeLoad {
 
   /**
-   * Takes a fresh position for an action and hands it to `onPosition`,
-   * showing the fix's progress. A failed fix raises the attempt count and
-   * runs `retry`; past the third the rider is told and the count starts
-   * again. The saving flag stays set for the action's reply to clear.
+   * Takes a fresh position for an action and hands it to `onPosition`
+   * (the shared runner); offline the internet alert is shown.
    */
-  async _getLocationWithDoingAction(
+  _getLocationWithDoingAction(
     retry: () => void,
     onPosition: (location: LocationViewModel) => Promise<void>,
     context: PageContext | undefined,
   ): Promise<void> {
-    if (this.state.page.isSaving) return;
-    if (!AppValues.hasConnection) {
-      if (!this.alive) return;
-      SharedService.showInternetErrorAlert(context);
-      this.updatePage({ isSaving: false });
-      return;
-    }
-    if (!this.alive) return;
-    clearInterval(this.state.locationTimer);
-    const locationTimer = setInterval(() => {
-      if (!this.alive) return;
-      const { page, locationAttempts } = this.state;
-      this.updatePage({ locationIndicator: page.locationIndicator + 1 / (5 * locationAttempts) });
-    }, 1000);
-    this.updatePage({ isGettingLocation: true, isSaving: true }, { locationTimer });
-
-    let location: LocationViewModel;
-    try {
-      location = await LocationHelper.getCurrentLocation({ attempts: this.state.locationAttempts });
-    } catch (e) {
-      clearInterval(locationTimer);
-      if (!this.alive) return;
-      this.updatePage({ locationIndicator: 0, isGettingLocation: false });
-      this.onLocationFailure(e, retry, context);
-      return;
-    }
-    clearInterval(locationTimer);
-    if (!this.alive) return;
-    this.updatePage({ locationIndicator: 0, isGettingLocation: false });
-    await onPosition(location);
-  }
-
-  protected onLocationFailure(e: unknown, retry: () => void, context: PageContext | undefined): void {
-    if (e === LocationError.locationFailed) {
-      this.updatePage({ isSaving: false }, { locationAttempts: this.state.locationAttempts + 1 });
-      retry();
-      if (this.state.locationAttempts > maxLocationAttempts) {
-        SharedService.showErrorAlert(context, tr('location-fail-message'));
-        this.updatePage({ isSaving: false }, { locationAttempts: 1 });
-      }
-      return;
-    }
-    if (e === LocationError.fakeLocation) SharedService.showErrorAlert(context, tr('mock-location-message'));
-    else if (!isLocationError(e)) this.logger.warning(`position fix failed: ${describeError(e)}`);
-    this.updatePage({ isSaving: false });
+    return getLocationWithDoingAction(this, {
+      context,
+      retry,
+      onPosition,
+      change: (page, fields) => this.updatePage(page, fields),
+      offline: 'alert',
+    });
   }
 
   /** A retry that runs the action again while the attempts last. */
   protected retrying(action: () => Promise<void>): () => void {
-    return () => {
-      if (this.alive && this.state.locationAttempts <= maxLocationAttempts) void action();
-    };
+    return retryWithin(this, maxLocationAttempts, action);
   }
 
   /**

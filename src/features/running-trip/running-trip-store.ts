@@ -1,3 +1,4 @@
+import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { createHolderPod, StateHolder } from '@/common/state/state-holder';
@@ -7,6 +8,7 @@ import type { LatLng } from '@/platform/map/types';
 
 import { type IntervalTimer, RunningTripProviderViewModel, type RunningTripFields } from './model/running-trip-provider-view-model';
 import * as load from './running-trip-load';
+import * as position from './running-trip-position';
 
 /** The five one-second timers the state holds. */
 export type TripTimer = 'timer' | 'timerTrip' | 'locationTimer' | 'arriveInterval' | 'storeWaitingTimer';
@@ -97,6 +99,25 @@ export class RunningTripProvider extends StateHolder<RunningTripProviderViewMode
   /** Adds one marker; a point at (0, 0) adds nothing. */
   setCustomMarker(context: PageContext | undefined, name: string, point: LatLng, assetPath: string): void {
     load.setCustomMarker(this, context, name, point, assetPath);
+  }
+
+  // Position-guarded actions (running-trip-position.ts).
+
+  /**
+   * Takes a fresh position for an action and hands it to `onPosition`;
+   * ignored while the holder is gone, a save is under way or offline.
+   */
+  _getLocationWithDoingAction(
+    context: PageContext | undefined,
+    retry: () => void,
+    onPosition: (location: LocationViewModel) => Promise<void>,
+  ): Promise<void> {
+    return position.getLocationWithDoingAction(this, context, retry, onPosition);
+  }
+
+  /** The retry of accept, arrive, pick up all, close and the notice confirm: the action again, up to 3 fixes. */
+  retrying(action: () => Promise<void>): () => void {
+    return position.retrying(this, action);
   }
 
   // The trip request (running-trip-request.ts).
