@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { readPage } from '@/common/paged-list/read-page';
 import { broadcastDateText } from '@/helpers/shared/calendar-days';
-import { InstructionService } from '@/features/instruction/instruction-service';
-import { NotificationService } from '@/features/notification/notification-service';
+import { InstructionService } from './instruction-service';
+import { NotificationService } from './notification-service';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';

@@ -2,7 +2,7 @@ import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { createServerListPod, ServerPagedList, type ServerPagedListOptions } from '@/common/paged-list/server-paged-list';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 
-import { InstructionSection } from './instruction-section';
+import { InstructionSection } from './widgets/instruction-section';
 import { InstructionService } from './instruction-service';
 
 const options: ServerPagedListOptions<InstructionViewModel> = {

@@ -8,7 +8,7 @@ import { h, r, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { broadcastDateText } from '@/helpers/shared/calendar-days';
 
-const picture = require('../../../assets/images/broadcast.png') as ImageSourcePropType;
+const picture = require('../../../../assets/images/broadcast.png') as ImageSourcePropType;
 
 /** One broadcast of the list: picture, title, date and body; it has no action. */
 export function InstructionSection({ instruction }: { instruction: InstructionViewModel }) {

@@ -4,7 +4,7 @@ import { errorPageNames } from '@/common/widgets/server-error-page';
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 
 import { NotificationViewModel } from './model/notification-view-model';
-import { NotificationSection } from './notification-section';
+import { NotificationSection } from './widgets/notification-section';
 import { NotificationService } from './notification-service';
 
 const options: ServerPagedListOptions<NotificationViewModel> = {

@@ -7,9 +7,9 @@ import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 
-import type { NotificationViewModel } from './model/notification-view-model';
+import type { NotificationViewModel } from '../model/notification-view-model';
 
-const picture = require('../../../assets/images/too-late-trips.png') as ImageSourcePropType;
+const picture = require('../../../../assets/images/too-late-trips.png') as ImageSourcePropType;
 
 /** One alert: its title, when it has one, and its date. */
 export function NotificationSection({ notification }: { notification: NotificationViewModel }) {
