@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -25,14 +26,26 @@ export interface PagedListViewProps<K, T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** How far from the end, in visible lengths, the next page is asked for. */
+/** How far from the end, in visible lengths, a scroll also asks for the next page. */
 const nearTheEnd = 0.5;
 
+/** The entry whose drawing asks for the next page: the third from the end (the first of a shorter list). */
+export function pageTriggerIndex(count: number): number {
+  return Math.max(0, count - 3);
+}
+
+/** Drawn with the trigger entry: asks for the next page once it shows (the controller asks only once per page). */
+function NextPageTrigger({ controller }: { controller: { requestNextPage(): void } }) {
+  useEffect(() => controller.requestNextPage(), [controller]);
+  return null;
+}
+
 /**
- * The vertical list of a `PagedListController`: always scrollable, so a
- * short list can still be pulled down; the next page is asked for near the
- * end; a spinner shows while the first page loads and at the foot while a
- * further one does.
+ * The vertical list of a `PagedListController` (recycling its rows, so a long
+ * list appends a page without drawing it all again): always scrollable, so a
+ * short list can still be pulled down; the next page is asked for once the
+ * third entry from the end is drawn; a spinner shows while the first page
+ * loads and at the foot while a further one does.
  */
 export function PagedListView<K, T>({
   controller,
@@ -74,10 +87,15 @@ export function PagedListView<K, T>({
 
   return (
     <View style={[styles.fill, style]}>
-      <FlatList
+      <FlashList
         testID={testID}
         data={state.items}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={({ item, index }) => (
+          <>
+            {renderItem(item, index)}
+            {index === pageTriggerIndex(state.items.length) ? <NextPageTrigger key={state.items.length} controller={controller} /> : null}
+          </>
+        )}
         keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
         onEndReached={() => controller.requestNextPage()}
         onEndReachedThreshold={nearTheEnd}

@@ -67,6 +67,8 @@ beforeEach(() => {
   AppValues.hasConnection = true;
   SharedService.connectivityChanges = SharedService.nothing;
   for (const spy of [dashboard, walletSummary, walletPage, incomeSummary, incomePage]) spy.mockReset();
+  // Pages not given by a test stay unanswered.
+  for (const spy of [walletPage, incomePage]) spy.mockReturnValue(new Promise(() => undefined));
 });
 
 async function open(c: Case) {
@@ -204,10 +206,14 @@ describe.each(listCases)('the list of the $name', (c) => {
     expect(pagesAsked(c)).toEqual([1, 2]);
   });
 
-  it('starts again from page 1 on a pull without reading the summary again', async () => {
-    await openLoaded(c, 10);
-    c.page!.mockResolvedValueOnce(pageOf(c, 11, 10)).mockResolvedValueOnce(pageOf(c, 101, 2));
-    await nearTheEnd(c);
+  it('asks the next page once the third entry from the end is drawn, and starts again from page 1 on a pull without reading the summary again', async () => {
+    c.first.mockResolvedValue(ok(c.firstData));
+    c.page!.mockResolvedValueOnce(pageOf(c, 1, 10)).mockResolvedValueOnce(pageOf(c, 11, 10)).mockResolvedValueOnce(pageOf(c, 101, 2));
+    await open(c);
+    // Ten entries fit on the screen, so page 2 follows page 1 by itself; its own end is below the screen.
+    await waitFor(() => expect(pagesAsked(c)).toEqual([1, 2]));
+    await settle();
+    expect(pagesAsked(c)).toEqual([1, 2]);
     await pullToRefresh();
     await waitFor(() => expect(rows(c)).toHaveLength(2));
     expect(pagesAsked(c)).toEqual([1, 2, 1]);
@@ -216,9 +222,9 @@ describe.each(listCases)('the list of the $name', (c) => {
 
   it('keeps one page listener however often the reload slot runs', async () => {
     await openLoaded(c, 10);
+    await waitFor(() => expect(pagesAsked(c)).toEqual([1, 2]));
     await runReloadSlot();
     await runReloadSlot();
-    c.page!.mockResolvedValue(pageOf(c, 11, 3));
     await nearTheEnd(c);
     await settle();
     expect(pagesAsked(c)).toEqual([1, 2]);

@@ -142,10 +142,7 @@ describe('the alerts list', () => {
     for (const reply of before) alerts.mockResolvedValueOnce(reply);
     alerts.mockRejectedValueOnce(new DioServerException('x', { statusCode: status })).mockResolvedValueOnce(alertsPage(1, 3));
     await open();
-    if (before.length > 0) {
-      await waitFor(() => expect(rows()).toHaveLength(10));
-      await nearTheEnd();
-    }
+    // A later page is asked for as soon as the first page's entries are drawn.
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(before.length + 1));
     await settle();
     await runReloadSlot(false);
