@@ -1,3 +1,4 @@
+import { listAppendBase, listAppendLimitMs, runListAppendBench } from './list-append';
 import { runReplyBench, runWideReplyBench } from './reply-readers';
 
 const target = 2.0;
@@ -17,3 +18,16 @@ console.log(`parse + envelope + read: ${wide.readMs.toFixed(2)} ms per reply`);
 console.log(`ratio: ${wide.ratio.toFixed(2)} (target <= ${target.toFixed(1)})`);
 console.log(`kept after 50 replies and collection: ${(wide.keptBytes / 1024).toFixed(0)} KiB, ${wide.cacheEntriesAdded} key-cache entries (target <= ${keptLimit / 1024} KiB, 0 entries)`);
 if (wide.ratio > target || wide.keptBytes > keptLimit || wide.cacheEntriesAdded > 0) process.exitCode = 1;
+
+// Appending a page to a list of 1,000 entries in Chromium: no long task.
+void (async () => {
+  const list = await runListAppendBench();
+  const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  console.log(`list of ${listAppendBase} alerts, ${list.longestMs.length} pages of 50 appended in Chromium`);
+  console.log(`long tasks while appending: ${list.longTasks} (longest ${ms(list.longestMs)} ms; target none over ${listAppendLimitMs} ms)`);
+  console.log(`longest frame gap while appending: ${ms(list.longestFrameGapMs)} ms (${list.sinceOpen} long tasks seen since the app opened)`);
+  if (list.longTasks > 0) process.exitCode = 1;
+})().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -84,6 +84,7 @@ export const scenarios = {
   // Alerts and broadcasts (notifications.ts)
   'messages-empty': 'no alerts and no broadcasts',
   'messages-page-fails': 'the first ask of page 2 answers status 500',
+  'messages-many': '1,300 alerts and 1,300 broadcasts in pages of 50 (the list benchmark)',
 
   // Wallet, income and dashboard (records.ts)
   'records-empty': 'no wallet or income days; summaries of zeros',

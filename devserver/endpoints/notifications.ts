@@ -35,6 +35,8 @@ interface MessagesSetup {
   empty: boolean;
   /** The first ask of page 2 answers status 500, so a retry can page on. */
   secondPageFailsOnce: boolean;
+  /** Lists this long, in pages of `pageSize`, in place of the usual ones. */
+  many?: { count: number; pageSize: number };
 }
 
 const messagesDefaults: MessagesSetup = { empty: false, secondPageFailsOnce: false };
@@ -42,6 +44,7 @@ const messagesDefaults: MessagesSetup = { empty: false, secondPageFailsOnce: fal
 const messagesScenarios: ScenarioTable<MessagesSetup> = {
   'messages-empty': { empty: true },
   'messages-page-fails': { secondPageFailsOnce: true },
+  'messages-many': { many: { count: 1300, pageSize: 50 } },
 };
 
 function page(state: DevState, query: Record<string, string>, count: number, make: (n: number, now: number) => Record<string, unknown>) {
@@ -52,11 +55,12 @@ function page(state: DevState, query: Record<string, string>, count: number, mak
     state.data.messagesPageFailed = true;
     return { status: 500, json: fail('Server error', 500) };
   }
-  const total = setup.empty ? 0 : count;
+  const total = setup.empty ? 0 : (setup.many?.count ?? count);
+  const size = setup.many?.pageSize ?? pageSize;
   const now = Date.now();
   const items: Record<string, unknown>[] = [];
-  for (let n = (index - 1) * pageSize + 1; n <= Math.min(total, index * pageSize); n++) items.push(make(n, now));
-  return ok({ PageSize: pageSize, Items: items });
+  for (let n = (index - 1) * size + 1; n <= Math.min(total, index * size); n++) items.push(make(n, now));
+  return ok({ PageSize: size, Items: items });
 }
 
 /**
