@@ -94,18 +94,16 @@ describe('the custody screen', () => {
     expect(screen.getByText(tr('many-request-error-message'))).toBeOnTheScreen();
 
     history.mockResolvedValueOnce(pageOf(10)).mockRejectedValueOnce(failure(429));
+    // Page 2 is asked for as soon as page 1's entries are drawn.
     await pullToRefresh();
-    await waitFor(() => expect(screen.getAllByTestId('custody-entry').length).toBeGreaterThan(0));
-    await act(async () => fireEvent(screen.getByTestId('custody-history'), 'endReached'));
     expect(await screen.findByTestId('server-error-code')).toHaveTextContent('Collected Amount . 429');
   });
 
   it('reads the custody again and restarts the history from page 1 on a pull and on the retry', async () => {
     custody.mockResolvedValue(ok({ Amount: 1 }));
     history.mockResolvedValueOnce(pageOf(10)).mockRejectedValueOnce(failure(500)).mockResolvedValue(pageOf(3));
+    // Page 2 is asked for as soon as page 1's entries are drawn.
     await open();
-    await waitFor(() => expect(screen.getAllByTestId('custody-entry').length).toBeGreaterThan(0));
-    await act(async () => fireEvent(screen.getByTestId('custody-history'), 'endReached'));
     await screen.findByTestId('server-error-code');
     await fireEvent.press(screen.getByTestId('server-error-retry'));
     await waitFor(() => expect(screen.getAllByTestId('custody-entry')).toHaveLength(3));

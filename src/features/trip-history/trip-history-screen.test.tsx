@@ -34,7 +34,6 @@ async function open() {
   await act(async () => AppNavigator.push('/tripHistory'));
 }
 
-const nearTheEnd = () => act(async () => fireEvent(screen.getByTestId('trip-history-list'), 'endReached'));
 
 describe('the trip history', () => {
   it('answers a 429 on its first page with the snack bar and the empty list, taking the reload slot', async () => {
@@ -49,8 +48,7 @@ describe('the trip history', () => {
   it('answers a 429 on its second page with the error page; the retry starts again from page 1', async () => {
     page.mockResolvedValueOnce(pageOf(10)).mockRejectedValueOnce(failure(429)).mockResolvedValue(pageOf(2));
     await open();
-    await waitFor(() => expect(screen.getAllByTestId('trip-card').length).toBeGreaterThan(0));
-    await nearTheEnd();
+    // Page 2 is asked for as soon as page 1's entries are drawn.
     expect(await screen.findByTestId('server-error-code')).toHaveTextContent('Trip History . 429');
     await fireEvent.press(screen.getByTestId('server-error-retry'));
     await waitFor(() => expect(screen.getAllByTestId('trip-card')).toHaveLength(2));
