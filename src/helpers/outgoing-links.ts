@@ -7,6 +7,22 @@ export function directionsUrl(latitude: number, longitude: number): string {
   return `${config.mapsUrl}/maps/dir/?api=1&destination=${realText(latitude)},${realText(longitude)}`;
 }
 
+/**
+ * Driving directions from the rider through the customers' points (already
+ * joined by "|") to the branch; an unset branch coordinate is left empty.
+ */
+export function tripDirectionsUrl(
+  origin: { latitude: number; longitude: number },
+  branch: { latitude?: number; longitude?: number },
+  waypoints: string,
+): string {
+  const coordinate = (value: number | undefined) => (value === undefined ? '' : realText(value));
+  return (
+    `${config.mapsUrl}/maps/dir/?api=1&origin=${realText(origin.latitude)},${realText(origin.longitude)}` +
+    `&destination=${coordinate(branch.latitude)},${coordinate(branch.longitude)}&waypoints=${waypoints}&travelmode=driving`
+  );
+}
+
 /** The dialler link of a number; characters that would end the path ("?", "#") are escaped too. */
 export function telUrl(number: string): string {
   return `tel:${encodeURI(number).replace(/[?#]/g, (c) => encodeURIComponent(c))}`;

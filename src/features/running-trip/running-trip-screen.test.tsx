@@ -39,7 +39,7 @@ async function open(): Promise<void> {
 describe('the running trip screen', () => {
   it('loads once on opening, whatever it redraws, and once more per connectivity flip through the reload slot', async () => {
     await open();
-    expect(screen.getByText('T-42')).toBeTruthy();
+    expect(screen.getByText('T-42#')).toBeTruthy();
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     expect(getRunningTrip).toHaveBeenCalledTimes(1);
 
@@ -49,7 +49,7 @@ describe('the running trip screen', () => {
     await act(async () => fakeConnectivity.emit('wifi'));
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(getRunningTrip).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('T-42')).toBeTruthy();
+    expect(screen.getByText('T-42#')).toBeTruthy();
   });
 
   it('opened offline shows the no-internet page and loads by itself when the connection returns', async () => {
@@ -59,7 +59,7 @@ describe('the running trip screen', () => {
     expect(screen.getByTestId('server-error-page')).toBeTruthy();
     await act(async () => fakeConnectivity.emit('mobile'));
     await act(async () => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('T-42')).toBeTruthy();
+    expect(screen.getByText('T-42#')).toBeTruthy();
   });
 
   it('stops every timer when it is left, and a trip no longer active leads to the tabs', async () => {

@@ -2,11 +2,14 @@ import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { createHolderPod, StateHolder } from '@/common/state/state-holder';
+import { canShowDropOff } from '@/common/trip-workflow/drop-off';
+import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import type { RunningTripChanges } from '@/common/trip-workflow/running-trip-view-model';
 import { getLogger } from '@/helpers/logger';
 import type { LatLng } from '@/platform/map/types';
 
 import { type IntervalTimer, RunningTripProviderViewModel, type RunningTripFields } from './model/running-trip-provider-view-model';
+import * as links from './running-trip-links';
 import * as load from './running-trip-load';
 import * as position from './running-trip-position';
 
@@ -119,6 +122,53 @@ export class RunningTripProvider extends StateHolder<RunningTripProviderViewMode
   retrying(action: () => Promise<void>): () => void {
     return position.retrying(this, action);
   }
+
+  // Directions and the map (running-trip-links.ts).
+
+  /** Directions to one point; a point without a coordinate shows "hub-location-error". */
+  launchMapsUrl(context: PageContext | undefined, latitude: number, longitude: number): Promise<void> {
+    return links.launchMapsUrl(this, context, latitude, longitude);
+  }
+
+  /** Directions from the rider through the customers to the branch. */
+  openGoogle(): Promise<void> {
+    return links.openGoogle(this);
+  }
+
+  /** Opens or closes the in-app map. */
+  expandOrCollapseMap(): void {
+    links.expandOrCollapseMap(this);
+  }
+
+  /** Whether a task card shows the customer's details, by the rule the task screen shares. */
+  canShowDropOff(status: number, task: OrderViewModel): boolean {
+    return canShowDropOff(status, task.RequireFillingCustomerData, task.CanShowTaskDetails);
+  }
+
+  // The location-guarded trip actions and the task steps: drawn by the screen, run by their own files.
+
+  /** The trip-level "arrive-to-store" swipe. */
+  setArrived(_context: PageContext | undefined): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The trip-level "picked-up-all-tasks" swipe. */
+  setReceiveOrders(_context: PageContext | undefined): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The add-task row: scans an order's code and adds it to the trip. */
+  addToTrip(_context: PageContext | undefined): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The end-trip swipe. */
+  closeTrip(_context: PageContext | undefined): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The order number of a task card in a dialog. */
+  showTaskNameDialog(_context: PageContext | undefined, _orderNumber: string): void {}
 
   // The trip request (running-trip-request.ts).
 

@@ -9,7 +9,7 @@ import {
   TransformRequestManager,
 } from '@maplibre/maplibre-react-native';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapViewProps, MarkerLayerProps, TileLayerProps } from './types';
 
@@ -94,9 +94,21 @@ export function MarkerLayer({ markers }: MarkerLayerProps) {
     <>
       {markers.map((m, i) => (
         <Marker key={`${i}:${m.latitude},${m.longitude}`} id={`marker-${i}`} lngLat={[m.longitude, m.latitude]} anchor="center">
-          <Image source={m.image} style={{ width: m.width, height: m.height }} resizeMode="contain" />
+          <Pressable disabled={m.onPress === undefined} onPress={m.onPress} accessibilityLabel={m.name} style={{ width: m.width, height: m.height }}>
+            <Image source={m.image} style={{ width: m.width, height: m.height }} resizeMode="contain" />
+            {m.label !== undefined ? (
+              <View style={markerStyles.label} pointerEvents="none">
+                <Text style={markerStyles.labelText}>{m.label}</Text>
+              </View>
+            ) : null}
+          </Pressable>
         </Marker>
       ))}
     </>
   );
 }
+
+const markerStyles = StyleSheet.create({
+  label: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingBottom: '20%' },
+  labelText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+});

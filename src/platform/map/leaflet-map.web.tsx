@@ -135,18 +135,40 @@ function urlOf(image: ImageSourcePropType): string | undefined {
   return (image as { uri?: string }).uri;
 }
 
+/** A picture, with its label (escaped) drawn over it when it has one. */
+function iconOf(m: MarkerLayerProps['markers'][number]): L.Icon | L.DivIcon {
+  const iconUrl = urlOf(m.image) ?? '';
+  const size: L.PointTuple = [m.width, m.height];
+  const anchor: L.PointTuple = [m.width / 2, m.height / 2];
+  if (m.label === undefined) return L.icon({ iconUrl, iconSize: size, iconAnchor: anchor });
+  const box = document.createElement('div');
+  box.style.cssText = `position:relative;width:${m.width}px;height:${m.height}px`;
+  const img = document.createElement('img');
+  img.src = iconUrl;
+  img.alt = '';
+  img.style.cssText = 'width:100%;height:100%';
+  const text = document.createElement('span');
+  text.textContent = m.label;
+  text.style.cssText =
+    'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;font:bold 11px sans-serif;color:#fff;padding-bottom:20%';
+  box.append(img, text);
+  return L.divIcon({ html: box, className: '', iconSize: size, iconAnchor: anchor });
+}
+
 export function MarkerLayer({ markers }: MarkerLayerProps) {
-  const icons = useMemo(
-    () =>
-      markers.map((m) =>
-        L.icon({ iconUrl: urlOf(m.image) ?? '', iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height / 2] }),
-      ),
-    [markers],
-  );
+  const icons = useMemo(() => markers.map(iconOf), [markers]);
   return (
     <>
       {markers.map((m, i) => (
-        <Marker key={`${i}:${m.latitude},${m.longitude}`} position={[m.latitude, m.longitude]} icon={icons[i]} interactive={false} />
+        <Marker
+          key={`${i}:${m.latitude},${m.longitude}`}
+          position={[m.latitude, m.longitude]}
+          icon={icons[i]}
+          title={m.name}
+          alt={m.name}
+          interactive={m.onPress !== undefined}
+          eventHandlers={m.onPress ? { click: m.onPress } : undefined}
+        />
       ))}
     </>
   );

@@ -11,6 +11,12 @@ export interface MapPin extends LatLng {
   image: ImageSourcePropType;
   width: number;
   height: number;
+  /** A short text drawn over the picture (a number the pictures do not have). */
+  label?: string;
+  /** Names the marker to tests and readers of the screen. */
+  name?: string;
+  /** Makes the marker tappable. */
+  onPress?: () => void;
 }
 
 /** An XYZ raster tile layer. */
