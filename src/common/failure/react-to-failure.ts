@@ -97,3 +97,20 @@ export async function reactToFailure(error: unknown, reactions: FailureReactions
   const code = error instanceof DioServerException ? error.statusCode : (reactions.otherFailureCode?.(error) ?? 0);
   reactions.showErrorPage(code);
 }
+
+/**
+ * A thrown failure of a dialog's answer (an availability request, a
+ * trip-update notice confirm): the dialog cannot be left while its buttons
+ * wait, so it closes; only a time-out or lost connection (408) says why;
+ * then the screen reloads, so a request or notice still pending is offered
+ * again and the rider sees the answer did not go through. Call it only
+ * while the screen's holder is alive.
+ */
+export function closeAfterFailedAnswer(error: unknown, dialog: DialogHandle, context: PageContext | undefined, reload: () => void): void {
+  logger.warning(`answer failed: ${describeError(error)}`);
+  dialog.close();
+  if (error instanceof DioServerException && error.kind === FailureKind.noConnection && isShown(context)) {
+    SharedService.showErrorAlert(context, error.message);
+  }
+  reload();
+}

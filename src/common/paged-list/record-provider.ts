@@ -3,7 +3,7 @@ import { mergeDefined } from '@/common/model/copy-with';
 import type { PageContext } from '@/common/model/page-context';
 import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
 import { StateHolder, type StateRecord } from '@/common/state/state-holder';
-import { FailureKind, failureKindOf } from '@/helpers/api/model/dio-server-exception';
+import { FailureKind, failureKindOf, failureKindOfCode } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
@@ -312,7 +312,7 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
   private onUnsuccessful(reply: ResponseViewModel, isPage: boolean): void {
     switch (this.rules.unsuccessful) {
       case 'error-page':
-        if (isPage && reply.ErrorCode === 401) void leaveForSignIn({ open: this.rules.unauthorised }, this.context);
+        if (isPage && failureKindOfCode(reply.ErrorCode) === FailureKind.unauthorised) void leaveForSignIn({ open: this.rules.unauthorised }, this.context);
         else void this._setInternetConnection(true, { hasSeverError: true, errorCode: reply.ErrorCode });
         return;
       case 'replace-tabs':

@@ -199,15 +199,14 @@ describe('a failed answer that is still pending', () => {
     expect(homePod.peek()!.state.page.isSaving).toBe(false);
   });
 
-  it('a lost connection only says so, without a reload', async () => {
+  it('a lost connection also says so, then reloads', async () => {
     calls.accept.mockRejectedValueOnce(failure(408));
     calls.getLastNotification.mockResolvedValue(reply(notice('1001')));
     await openHome();
     fakeGeolocation.queueFix(fix);
     await fireEvent.press(screen.getByTestId('availability-ready'));
     await settle();
-    expect(calls.getMainInfo).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('availability-request')).toBeNull();
+    expect(calls.getMainInfo).toHaveBeenCalledTimes(2);
     expect(errorMessages()).toEqual(['failed 408']);
   });
 });

@@ -1,10 +1,9 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
+import { closeAfterFailedAnswer } from '@/common/failure/react-to-failure';
 import { createHolderPod } from '@/common/state/state-holder';
 import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow/running-trip-service';
-import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { describeError } from '@/helpers/logger';
 import { SharedService } from '@/helpers/shared-service';
 
 import { HomeActions } from './home-actions';
@@ -35,7 +34,6 @@ export class HomeProvider extends HomeActions {
   keep(): () => void {
     return homePod.retain(this);
   }
-
 
   /**
    * Rings and asks the rider whether they are ready. The sound plays even
@@ -128,23 +126,11 @@ export class HomeProvider extends HomeActions {
     );
   }
 
-  /**
-   * A thrown failure while answering a request or confirming a notice: the
-   * dialog cannot be left otherwise, so it closes and the actions are freed.
-   * Only a time-out or lost connection (408) says why; any other failure
-   * reloads, so a request or notice still pending is offered again and the
-   * rider sees the answer did not go through.
-   */
+  /** A thrown failure of an answer or a confirm: see `closeAfterFailedAnswer`. */
   private onNoticeActionFailure(e: unknown, dialog: DialogHandle, context: PageContext | undefined): void {
-    this.logger.warning(`notice action failed: ${describeError(e)}`);
     if (!this.alive) return;
-    dialog.close();
     this.updatePage({ isSaving: false });
-    if (e instanceof DioServerException && e.kind === FailureKind.noConnection) {
-      if (isMounted(context)) SharedService.showErrorAlert(context, e.message);
-      return;
-    }
-    void this.initializePage();
+    closeAfterFailedAnswer(e, dialog, context, () => void this.initializePage());
   }
 }
 

@@ -7,7 +7,7 @@ import { refreshCurrency } from '@/common/currency/currency-service';
 import { fieldsRecord, type FieldsRecord } from '@/common/state/page-holder';
 import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { config } from '@/config';
-import { DioServerException } from '@/helpers/api/model/dio-server-exception';
+import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import { AppValues } from '@/helpers/app-values';
 import { isJsonObject } from '@/helpers/json-reader';
 import { LocationHelper } from '@/helpers/location-helper';
@@ -185,7 +185,7 @@ export class LoginState extends StateHolder<FieldsRecord<LoginFields>, LoginFiel
   /** A thrown failure of either call: its message, except for an unauthorised one. */
   private onFailure(e: unknown): void {
     if (e instanceof DioServerException) {
-      if (e.statusCode !== 401) SharedService.showErrorAlert(this.context, e.message);
+      if (e.kind !== FailureKind.unauthorised) SharedService.showErrorAlert(this.context, e.message);
     } else {
       this.logger.warning(`sign-in failed: ${describeError(e)}`);
     }

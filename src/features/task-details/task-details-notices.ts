@@ -1,10 +1,9 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
+import { closeAfterFailedAnswer } from '@/common/failure/react-to-failure';
 import { readNotice } from '@/common/model/read-notice';
 import type { PageContext } from '@/common/model/page-context';
 import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
-import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { describeError } from '@/helpers/logger';
 import { SharedService } from '@/helpers/shared-service';
 import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow/running-trip-service';
 
@@ -14,7 +13,6 @@ import { TaskDetailsLocation } from './task-details-location';
 const noticeSound = 'sound/sms_alert.mp3';
 /** Position-fix attempts of the notice confirm. */
 const noticeAttempts = 3;
-const timeoutStatusCode = 408;
 
 /** The trip-update notice of the task screen: asked after each task reply, confirmed with a position. */
 export abstract class TaskDetailsNotices extends TaskDetailsLocation {
@@ -69,19 +67,10 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
     );
   }
 
-  /**
-   * A thrown failure of the confirm: the dialog closes, only a time-out or
-   * lost connection (408) says why, and the task reloads, so a notice still
-   * unread is offered again and the rider sees the confirm did not go through.
-   */
+  /** A thrown failure of the confirm: see `closeAfterFailedAnswer`. */
   private onConfirmFailure(e: unknown, dialog: DialogHandle, context: PageContext | undefined): void {
-    this.logger.warning(`notice not confirmed: ${describeError(e)}`);
     if (!this.alive) return;
-    dialog.close();
-    if (e instanceof DioServerException && e.statusCode === timeoutStatusCode && isMounted(context)) {
-      SharedService.showErrorAlert(context, e.message);
-    }
     this.updatePage({ isSaving: false });
-    void this.initializePage(this.code);
+    closeAfterFailedAnswer(e, dialog, context, () => void this.initializePage(this.code));
   }
 }
