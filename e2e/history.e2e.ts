@@ -8,7 +8,7 @@ import { dayOf, incomeDay } from '../devserver/endpoints/records';
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
 import { signedInStorage, waitForRoute } from './pages/app';
-import { custody, dues, incomeDetails, shifts, tripHistory, walletDetails } from './pages/history';
+import { custody, dues, errorPage, incomeDetails, openFromProfile, shifts, tripHistory, walletDetails } from './pages/history';
 import { riderPosition } from './pages/home';
 
 let h: Harness;
@@ -114,3 +114,21 @@ describe.each(languages)('the records in $name', (language) => {
     await waitForRoute(page, '/tabs');
   });
 });
+
+describe('the records when the server refuses', () => {
+  it('a custody refused with its code shows that code; a first trip page refused for too many requests leaves an empty history under the snack bar; a custody page refused as unauthorised opens the sign-in', async () => {
+    let page = await openShell(languages[0], 'custody-unsuccessful');
+    await openFromProfile(page, 'custody');
+    await errorPage(page, 'Collected Amount . 409').waitFor();
+
+    page = await openShell(languages[0], 'records-too-many-first');
+    await openFromProfile(page, 'trip-history');
+    await page.getByTestId('no-data-found').waitFor();
+    await page.getByText('طلبات كثيرة', { exact: false }).first().waitFor();
+
+    page = await openShell(languages[0], 'custody-page-unauthorized');
+    await openFromProfile(page, 'custody');
+    await waitForRoute(page, '/login');
+  });
+});
+

@@ -51,11 +51,14 @@ export const incomeDetails = {
   refresh: (page: Page) => page.getByTestId('income-details-refresh').click(),
 };
 
-/** The profile's rows that open these screens. */
-async function openFromProfile(page: Page, row: 'custody' | 'shifts' | 'trip-history'): Promise<void> {
+/** Taps the profile's row that opens one of these screens, without waiting for it. */
+export async function openFromProfile(page: Page, row: 'custody' | 'shifts' | 'trip-history'): Promise<void> {
   await page.getByTestId('tab-more').click();
   await page.getByTestId(`profile-row-${row}`).click();
 }
+
+/** The full-page error of a record screen, by its "<page name> . <code>" line. */
+export const errorPage = (page: Page, line: string) => page.getByTestId('server-error-code').filter({ hasText: line });
 
 export const tripHistory = {
   async openFromProfile(page: Page): Promise<void> {
