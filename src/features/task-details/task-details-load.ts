@@ -6,6 +6,7 @@ import { AppValues } from '@/helpers/app-values';
 import { describeError } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
+import { runDetached } from '@/helpers/run-detached';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
 
@@ -28,7 +29,7 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
     if (context) this.updatePage({ pageContext: context });
     if (AppValues.hasConnection) {
       this._setInternetConnection(true);
-      void this._getTask(code);
+      runDetached('task load', this._getTask(code));
     } else {
       this._setInternetConnection(false);
       this.updatePage({ isSaving: false });
@@ -46,7 +47,7 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
     if (!this.alive) return;
     this.updatePage({ errorCode: reply.ErrorCode });
     if (reply.Success && reply.Data !== null && reply.Data !== undefined) {
-      if (isMounted(this.context)) void this.getLastUnReadNotification(this.context);
+      if (isMounted(this.context)) runDetached('unread notice', this.getLastUnReadNotification(this.context));
       this.onTask(reply.Data);
       return;
     }
@@ -72,7 +73,7 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
     const context = this.context;
     if (failureKindOfCode(errorCode) === FailureKind.unauthorised) {
       // Clearing the stack closes every dialog, so "not-authorized" shows over the sign-in.
-      void leaveForSignIn({ open: 'clear', deleteSignIn: 'detached', stopService: true, alert: 'overSignIn' }, context);
+      runDetached('leaving for the sign-in', leaveForSignIn({ open: 'clear', deleteSignIn: 'detached', stopService: true, alert: 'overSignIn' }, context));
       return;
     }
     if (errorCode === serverErrorCode) {
@@ -123,7 +124,7 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
   internetReload(): void {
     if (!this.alive) return;
     this.updatePage({ isLoading: true, hasServerError: false, isReloading: false });
-    void this.onRefresh();
+    runDetached('task reload', this.onRefresh());
   }
 
   /** Leaves for the running trip, alone on the stack; it reloads the trip from the server. */

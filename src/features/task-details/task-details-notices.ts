@@ -4,6 +4,7 @@ import { readNotice } from '@/common/model/read-notice';
 import type { PageContext } from '@/common/model/page-context';
 import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { runDetached } from '@/helpers/run-detached';
 import { SharedService } from '@/helpers/shared-service';
 import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow/running-trip-service';
 
@@ -71,6 +72,6 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
   private onConfirmFailure(e: unknown, dialog: DialogHandle, context: PageContext | undefined): void {
     if (!this.alive) return;
     this.updatePage({ isSaving: false });
-    closeAfterFailedAnswer(e, dialog, context, () => void this.initializePage(this.code));
+    closeAfterFailedAnswer(e, dialog, context, () => runDetached('task reload', this.initializePage(this.code)));
   }
 }
