@@ -1,3 +1,4 @@
+import { runColdStartBench } from './cold-start';
 import { listAppendBase, listAppendLimitMs, runListAppendBench } from './list-append';
 import { runReplyBench, runWideReplyBench } from './reply-readers';
 
@@ -20,7 +21,7 @@ console.log(`kept after 50 replies and collection: ${(wide.keptBytes / 1024).toF
 if (wide.ratio > target || wide.keptBytes > keptLimit || wide.cacheEntriesAdded > 0) process.exitCode = 1;
 
 // Appending a page to a list of 1,000 entries in Chromium: no long task.
-void (async () => {
+const listAppend = (async () => {
   const list = await runListAppendBench();
   const ms = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
   console.log(`list of ${listAppendBase} alerts, ${list.longestMs.length} pages of 50 appended in Chromium`);
@@ -31,3 +32,15 @@ void (async () => {
   console.error(error);
   process.exitCode = 1;
 });
+
+// Cold start of the browser build against a blank app of the same versions, with the first scripts' sizes;
+// after the list's run, so the two browser runs do not share the machine.
+void listAppend
+  .then(() => runColdStartBench())
+  .then((met) => {
+    if (!met) process.exitCode = 1;
+  })
+  .catch((e: unknown) => {
+    console.error(`cold-start benchmark failed: ${String(e)}`);
+    process.exitCode = 1;
+  });

@@ -63,6 +63,11 @@ function webDirection(dir: 'rtl' | 'ltr', lang: string): object {
 // The browser tab shows the app's name on every route, not the route's text.
 const documentTitle = { formatter: () => AppValues.appName };
 
+// Push starts once the first screen is drawn, so its channel does not compete with that screen's start.
+function startPush(): void {
+  runDetached('push registration', NotificationHelper.registerNotification());
+}
+
 /** The root of the screen tree: app frame, navigator and the start-up tasks. */
 export function MyApp() {
   const [state, setState] = useState<RootState>(() => ({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
@@ -82,7 +87,6 @@ export function MyApp() {
     runDetached('storage check', _clearStorage(logger));
     runDetached('version report', _checkMobileVersion(logger));
     runDetached('device id report', _checkMobileDeviceId(logger));
-    runDetached('push registration', NotificationHelper.registerNotification());
     runDetached('location service set-up', new TrackLocationService(getLogger()).initForegroundTask());
     void keepAwake.activate();
     SharedService.connectivityChecker();
@@ -102,7 +106,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction, state.locale.languageCode)}>
         <StatusBand />
-        <NavigationContainer ref={navigatorKey} theme={theme} direction={direction} linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer ref={navigatorKey} theme={theme} direction={direction} linking={linking} documentTitle={documentTitle} onReady={startPush}>
           <Stack.Navigator
             initialRouteName={first.name}
             screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: colors.white } }}

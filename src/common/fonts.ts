@@ -1,8 +1,6 @@
-import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
-import { Almarai_700Bold } from '@expo-google-fonts/almarai/700Bold';
-import { Almarai_800ExtraBold } from '@expo-google-fonts/almarai/800ExtraBold';
 import { useFonts } from 'expo-font';
 
+import { textFontFiles } from './font-files';
 import { quorvexIconFont } from './widgets/quorvex-icon';
 
 /** The font families that texts name in their style. */
@@ -16,9 +14,9 @@ export const FontFamilies = {
 export type FontFamily = (typeof FontFamilies)[keyof typeof FontFamilies];
 
 const appFonts = {
-  [FontFamilies.regular]: Almarai_400Regular,
-  [FontFamilies.bold]: Almarai_700Bold,
-  [FontFamilies.extraBold]: Almarai_800ExtraBold,
+  [FontFamilies.regular]: textFontFiles.regular,
+  [FontFamilies.bold]: textFontFiles.bold,
+  [FontFamilies.extraBold]: textFontFiles.extraBold,
   // The icons load their font on first use anyway; loading it here keeps
   // the first screen from drawing empty icons for a moment.
   ...quorvexIconFont,

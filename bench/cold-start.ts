@@ -1,0 +1,182 @@
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness';
+
+const root = path.join(__dirname, '..');
+const blankSource = path.join(__dirname, 'blank-app');
+
+export interface ColdStartTargets {
+  /** Median first-screen time of the app over the blank app's. */
+  ratio: number;
+  /** Bytes of the scripts the page loads before anything shows. */
+  firstScriptBytes: number;
+}
+
+export const coldStartTargets: ColdStartTargets = { ratio: 1.5, firstScriptBytes: 1_200_000 };
+
+interface Build {
+  name: string;
+  dir: string;
+  /** The test id of the first screen's element. */
+  marker: string;
+}
+
+function exportWeb(cwd: string, outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd, stdio: 'ignore' });
+}
+
+/** The app is exported afresh (Metro's cache makes it quick); the blank app only when its source changed. */
+function buildBoth(): [Build, Build] {
+  const appDir = path.join(root, 'dist', 'bench', 'app');
+  const blankDir = path.join(root, 'dist', 'bench', 'blank');
+  exportWeb(root, appDir);
+  const blankIndex = path.join(blankDir, 'index.html');
+  const sourceTime = Math.max(
+    ...['index.js', 'app.json', 'metro.config.js'].map((f) => statSync(path.join(blankSource, f)).mtimeMs),
+    statSync(path.join(root, 'package-lock.json')).mtimeMs,
+  );
+  if (!existsSync(blankIndex) || statSync(blankIndex).mtimeMs < sourceTime) exportWeb(blankSource, blankDir);
+  return [
+    { name: 'app', dir: appDir, marker: 'choose-language-screen' },
+    { name: 'blank', dir: blankDir, marker: 'blank-text' },
+  ];
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+};
+
+/**
+ * One static server for both builds, told apart by host name
+ * (`app.localhost`, `blank.localhost`; Chromium sends every `*.localhost` to
+ * this machine), so both load from the same origin shape and the same code.
+ * Files are sent as they are (uncompressed, cacheable: a preloaded font is
+ * only reused when its reply may be cached; each run's fresh context starts
+ * with an empty cache anyway); any other path gets the page, as a
+ * single-page host would.
+ */
+function serve(builds: Build[]): Promise<Server> {
+  const dirs = new Map(builds.map((b) => [`${b.name}.localhost`, b.dir]));
+  const server = createServer((req, res) => {
+    const dir = dirs.get((req.headers.host ?? '').split(':')[0]);
+    if (!dir) {
+      res.writeHead(404).end();
+      return;
+    }
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, path.normalize(urlPath));
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** The scripts the page names (raw and gzip bytes, summed), and the largest of them. */
+export function firstScripts(dir: string): { raw: number; gzip: number; entryRaw: number; entryGzip: number } {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  let entryRaw = 0;
+  let entryGzip = 0;
+  for (const src of sources) {
+    const body = readFileSync(path.join(dir, src));
+    const packed = gzipSync(body).length;
+    raw += body.length;
+    gzip += packed;
+    if (body.length > entryRaw) {
+      entryRaw = body.length;
+      entryGzip = packed;
+    }
+  }
+  return { raw, gzip, entryRaw, entryGzip };
+}
+
+/**
+ * Notes when the first screen's element appears and, a frame later, stores
+ * that time (from the navigation's start) as `firstScreenAt`. Plain text, so
+ * nothing of this file's compiled helpers travels into the page.
+ */
+function markerScript(marker: string): string {
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid=${JSON.stringify(marker)}]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.firstScreenAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/**
+ * Cold start in Chromium: each run a fresh browser context (empty cache and
+ * storage), timed from the navigation's start to the frame after the first
+ * screen's element appears. The two builds alternate, so a slow spell of the
+ * machine falls on both alike. True when the targets are met.
+ */
+export async function runColdStartBench(runs = Number(process.env.BENCH_COLD_RUNS ?? 15)): Promise<boolean> {
+  const builds = buildBoth();
+  const server = await serve(builds);
+  const port = (server.address() as AddressInfo).port;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const times = new Map<string, number[]>(builds.map((b) => [b.name, []]));
+  try {
+    // One unmeasured round warms the server and the browser's own start.
+    for (let round = -1; round < runs; round++) {
+      for (const build of round % 2 === 0 ? builds : [...builds].reverse()) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        const page = await context.newPage();
+        await page.addInitScript({ content: markerScript(build.marker) });
+        await page.goto(`http://${build.name}.localhost:${port}/`, { waitUntil: 'commit' });
+        const at = await page.waitForFunction(() => (window as unknown as { firstScreenAt?: number }).firstScreenAt, undefined, {
+          timeout: 30_000,
+          polling: 50,
+        });
+        if (round >= 0) times.get(build.name)!.push(Number(await at.jsonValue()));
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  const app = median(times.get('app')!);
+  const blank = median(times.get('blank')!);
+  const ratio = app / blank;
+  const appScripts = firstScripts(builds[0].dir);
+  const blankScripts = firstScripts(builds[1].dir);
+  console.log(`cold start to the first screen, ${runs} alternating runs each (Chromium, fresh context per run)`);
+  console.log(`app (language choice): median ${app.toFixed(0)} ms`);
+  console.log(`blank app:             median ${blank.toFixed(0)} ms`);
+  console.log(`ratio: ${ratio.toFixed(2)} (target <= ${coldStartTargets.ratio.toFixed(1)})`);
+  console.log(
+    `first scripts of the app:   ${kib(appScripts.raw)} raw, ${kib(appScripts.gzip)} gzip ` +
+      `(entry ${kib(appScripts.entryRaw)} raw, ${kib(appScripts.entryGzip)} gzip; target <= ${(coldStartTargets.firstScriptBytes / 1e6).toFixed(1)} MB raw)`,
+  );
+  console.log(`first scripts of the blank: ${kib(blankScripts.raw)} raw, ${kib(blankScripts.gzip)} gzip`);
+  return ratio <= coldStartTargets.ratio && appScripts.raw <= coldStartTargets.firstScriptBytes;
+}
