@@ -35,7 +35,7 @@ function IncomeDetailsContent({ day }: { day: IncomeDetailsParamsViewModel }) {
 
 /** One income day: the totals the income list handed over, above the day's orders. */
 export function IncomeDetails({ params }: { params: IncomeDetailsParamsViewModel }) {
-  const provider = incomeDetailsPod.useShowing().forDay(params);
+  const provider = incomeDetailsPod.useShowing(params);
   useRecordStart(provider);
   const page = useStore(provider.store, (s) => s.page);
   return (

@@ -17,32 +17,22 @@ export interface IncomeDetailsFields {
 
 export const incomeDetailsRules = dayDetailsRules(errorPageNames.incomeDetails);
 
-/** One income day's orders, asked for by the date text the income list read it with. */
+/** One income day's orders, asked for by the date text the income list read it with (the route's argument). */
 export class IncomeDetailsProvider extends RecordProvider<IncomeDetailsFields> {
-  private readonly day: { params?: IncomeDetailsParamsViewModel };
-
-  constructor() {
-    const day: { params?: IncomeDetailsParamsViewModel } = {};
+  constructor(params: IncomeDetailsParamsViewModel) {
     const logger = getLogger();
     super({ page: recordPage(), orders: [] }, () => ({
       rules: incomeDetailsRules,
       first: {
-        send: () => IncomeDetailsService.get(day.params?.date ?? ''),
+        send: () => IncomeDetailsService.get(params.date),
         read: (data: unknown) => {
           const orders = IncomeDetailsViewModel.listFromJson(data);
-          logger.info(`income day ${day.params?.date ?? ''}: ${orders.length} orders`);
+          logger.info(`income day ${params.date}: ${orders.length} orders`);
           return { orders };
         },
       },
     }));
-    this.day = day;
-  }
-
-  /** The day of this showing: its route's argument, taken once. */
-  forDay(params: IncomeDetailsParamsViewModel): this {
-    this.day.params ??= params;
-    return this;
   }
 }
 
-export const incomeDetailsPod = createHolderPod(() => new IncomeDetailsProvider());
+export const incomeDetailsPod = createHolderPod((params: IncomeDetailsParamsViewModel) => new IncomeDetailsProvider(params));

@@ -34,7 +34,7 @@ function WalletDetailsContent({ date }: { date: string }) {
 
 /** One wallet day: its totals and its transactions. */
 export function WalletDetails({ params }: { params: WalletDetailsParamsViewModel }) {
-  const provider = walletDetailsPod.useShowing().forDay(params);
+  const provider = walletDetailsPod.useShowing(params);
   useRecordStart(provider);
   const page = useStore(provider.store, (s) => s.page);
   return (

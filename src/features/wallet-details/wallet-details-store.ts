@@ -15,27 +15,17 @@ export interface WalletDetailsFields {
 
 export const walletDetailsRules = dayDetailsRules(errorPageNames.walletDetails);
 
-/** One wallet day, asked for by the date text the wallet read it with. */
+/** One wallet day, asked for by the date text the wallet read it with (the route's argument). */
 export class WalletDetailsProvider extends RecordProvider<WalletDetailsFields> {
-  private readonly day: { params?: WalletDetailsParamsViewModel };
-
-  constructor() {
-    const day: { params?: WalletDetailsParamsViewModel } = {};
+  constructor(params: WalletDetailsParamsViewModel) {
     super({ page: recordPage(), details: new WalletDetailsViewModel() }, () => ({
       rules: walletDetailsRules,
       first: {
-        send: () => WalletDetailsService.get(day.params?.date ?? ''),
+        send: () => WalletDetailsService.get(params.date),
         read: (data: unknown) => ({ details: WalletDetailsViewModel.fromJson(data) }),
       },
     }));
-    this.day = day;
-  }
-
-  /** The day of this showing: its route's argument, taken once. */
-  forDay(params: WalletDetailsParamsViewModel): this {
-    this.day.params ??= params;
-    return this;
   }
 }
 
-export const walletDetailsPod = createHolderPod(() => new WalletDetailsProvider());
+export const walletDetailsPod = createHolderPod((params: WalletDetailsParamsViewModel) => new WalletDetailsProvider(params));
