@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
@@ -64,7 +65,7 @@ function TripClock({ color }: { color: string }) {
   );
 }
 
-function RedBand({ children }: { children: React.ReactNode }) {
+function RedBand({ children }: { children: ReactNode }) {
   return <View style={styles.band}>{children}</View>;
 }
 
@@ -151,7 +152,7 @@ function TripDirectionsButton() {
       accessibilityLabel={tr('directions')}
       accessibilityState={useGoogleMaps ? undefined : { expanded: isMapExpanded }}
       onPress={() => (useGoogleMaps ? void provider.openGoogle() : provider.expandOrCollapseMap())}
-      style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row]}
+      style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}
     >
       <QuorvexIcon code={glyphs.route} size={18} color={colors.white} />
       {useGoogleMaps ? null : <QuorvexIcon code={isMapExpanded ? glyphs.mapOpen : glyphs.mapClosed} size={18} color={colors.white} />}
@@ -170,7 +171,7 @@ function BackToHubButton() {
         const { Latitude = 0, Longitude = 0 } = provider.state.item;
         void provider.launchMapsUrl(context, Latitude, Longitude);
       }}
-      style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row]}
+      style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}
     >
       <QuorvexIcon code={glyphs.backToHub} size={16} color={colors.white} />
       <BuildTextWithHeight text={tr('back-to-hub')} size={11} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
@@ -296,6 +297,7 @@ const shadow = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   stack: { gap: h(4) },
+  fitWidth: { width: 'auto' },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   band: { backgroundColor: colors.brandRed, paddingHorizontal: w(12), paddingBottom: h(10), paddingTop: h(6) },
