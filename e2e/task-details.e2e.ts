@@ -26,8 +26,8 @@ const taskLoads = () => h.server.state.requests.filter((r) => r.path === taskLoa
 
 test('every task of the trip opens with its cards in Arabic, and the back arrow returns to the trip', async () => {
   const page = await openTrip('trip-locked-task');
-  for (const [code, orderNumber] of [['TK-7001', 'ORD-7001'], ['TK-7002', 'ORD-7002'], ['TK-7003', 'ORD-7003']]) {
-    await openTaskFromTrip(page, code);
+  for (const [index, orderNumber] of ['ORD-7001', 'ORD-7002', 'ORD-7003'].entries()) {
+    await openTaskFromTrip(page, index);
     await taskDetails.card(page).waitFor();
     expect(await taskDetails.orderNumber(page).textContent()).toBe(` ${orderNumber}#`);
     expect(await taskDetails.storeName(page).textContent()).toBe('مطعم الشيف');
@@ -38,7 +38,7 @@ test('every task of the trip opens with its cards in Arabic, and the back arrow 
   }
   expect(taskLoads().map((r) => r.query.code)).toEqual(['TK-7001', 'TK-7002', 'TK-7003']);
   // The second task is locked: its chip says so, the customer stays hidden and no step is offered.
-  await openTaskFromTrip(page, 'TK-7002');
+  await openTaskFromTrip(page, 1);
   await taskDetails.locked(page).waitFor();
   expect(await taskDetails.statusChip(page).textContent()).toBe('مقفل');
   expect(await taskDetails.dropOff(page).count()).toBe(0);
@@ -47,7 +47,7 @@ test('every task of the trip opens with its cards in Arabic, and the back arrow 
 
 test('in English: the customer, the address details, the card payment and the order number', async () => {
   const page = await openTrip('task-paid-card', '1');
-  await openTaskFromTrip(page, 'TK-7002');
+  await openTaskFromTrip(page, 1);
   expect(await taskDetails.statusChip(page).textContent()).toBe('Picked up');
   expect(await taskDetails.customerName(page).textContent()).toBe('منى خليل');
   expect(await taskDetails.amountPayment(page).textContent()).toBe('Paid by card');
@@ -60,7 +60,7 @@ test('in English: the customer, the address details, the card payment and the or
 
 test('the customer-data form shows while the pickup waits for it', async () => {
   const page = await openTrip('trip-customer-data', '1');
-  await openTaskFromTrip(page, 'TK-7001');
+  await openTaskFromTrip(page, 0);
   await taskDetails.customerForm(page).waitFor();
   await page.getByTestId('customer-number-field').fill('+20 10');
   await page.getByText('Enter digits only').waitFor();
@@ -68,7 +68,7 @@ test('the customer-data form shows while the pickup waits for it', async () => {
 
 test('offline the task shows the no-connection page, and loads by itself when the connection returns', async () => {
   const page = await openTrip('trip-picked-up');
-  await openTaskFromTrip(page, 'TK-7001');
+  await openTaskFromTrip(page, 0);
   await taskDetails.card(page).waitFor();
   await page.context().setOffline(true);
   await taskDetails.errorPage(page).waitFor();
@@ -85,19 +85,21 @@ test('offline the task shows the no-connection page, and loads by itself when th
 test('a reply with code 500 shows the error page with the code, and its retry loads the task', async () => {
   const page = await openTrip('trip-picked-up');
   h.server.state.faults.push({ path: taskLoad, status: 200, body: { Success: false, Data: null, Message: '', ErrorCode: 500 } });
-  await openTaskFromTrip(page, 'TK-7001');
+  await openTaskFromTrip(page, 0);
   await taskDetails.errorPage(page).waitFor();
   expect(await taskDetails.errorCode(page).textContent()).toBe('Order Details . 500');
   await taskDetails.retry(page).click();
   await taskDetails.card(page).waitFor();
 });
 
-test('the browser back from a task returns to the running trip alone', async () => {
+test('the browser back from a task opened in place of the trip returns to the running trip alone', async () => {
   const page = await openTrip('trip-picked-up');
-  await openTaskFromTrip(page, 'TK-7003');
-  await taskDetails.card(page).waitFor();
-  await page.goBack();
-  await waitForRoute(page, '/running-trip');
-  await runningTrip.content(page).waitFor();
-  expect(await taskDetails.screen(page).count()).toBe(0);
+  for (const index of [2, 0]) {
+    await openTaskFromTrip(page, index);
+    await taskDetails.card(page).waitFor();
+    await page.goBack();
+    await waitForRoute(page, '/running-trip');
+    await runningTrip.content(page).waitFor();
+    expect(await taskDetails.screen(page).count()).toBe(0);
+  }
 });

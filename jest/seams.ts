@@ -23,3 +23,4 @@ jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orienta
 jest.mock('@/platform/lottie', () => jest.requireActual('@/platform/lottie/fake'));
 jest.mock('@/platform/battery', () => jest.requireActual('@/platform/battery/fake'));
 jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker/fake'));
+jest.mock('@/platform/browser-back', () => jest.requireActual('@/platform/browser-back/fake'));

@@ -28,13 +28,10 @@ export const taskDetails = {
 };
 
 /**
- * Opens a task from the running trip by its route, as a tap on the trip's
- * task card does ("/order" with the task's code in place of the trip).
+ * Opens a task from the running trip as a rider does: a tap on its card,
+ * away from the card's own buttons (on its amount).
  */
-export async function openTaskFromTrip(page: Page, code: string): Promise<void> {
-  await page.evaluate((path) => {
-    window.history.pushState(null, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/order/${encodeURIComponent(code)}`);
+export async function openTaskFromTrip(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`task-card-${index}`).getByTestId('task-amount').click();
   await taskDetails.screen(page).waitFor();
 }

@@ -11,6 +11,7 @@ import { SharedService } from '@/helpers/shared-service';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
 import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
+import { fakeBrowserBack } from '@/platform/browser-back/fake';
 import { fakeLinks } from '@/platform/links/fake';
 
 import { TaskDetailsService } from './task-details-service';
@@ -174,10 +175,15 @@ describe('TaskDetails', () => {
     expect(taskDetailPod.peek()?.state.customerNameController.text).toBe('Mona');
   });
 
-  it('leaves for the running trip alone on the stack on the system back and the back arrow', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['the system back', () => pressSystemBack()],
+    ['the browser back', () => act(async () => fakeBrowserBack.pressBack())],
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('page-title-back'))],
+  ])('leaves for the running trip alone on the stack on %s', async (_name, back) => {
     await openTask();
-    await pressSystemBack();
+    await back();
     expect(stackNames()).toEqual(['/running-trip']);
+    expect(fakeBrowserBack.holding).toBe(0);
   });
 
   it('shows the error page for 500 and loads again from its retry', async () => {

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { h } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
+import { browserBack } from '@/platform/browser-back';
 
 import { type TaskDetailsProvider, taskDetailPod } from './task-details-store';
 import { AmountCard } from './widgets/amount-card';
@@ -128,6 +130,8 @@ export function TaskDetails({ code }: { code: string }) {
   }, [provider, context, code]);
 
   useBackGuard(false, () => provider.navigatorToRunningTrip(context));
+  // Opened in the running trip's place, the task holds the page's only history entry: the browser's back would leave the app.
+  useFocusEffect(useCallback(() => browserBack.hold(() => provider.navigatorToRunningTrip(context)), [provider, context]));
 
   return (
     <taskDetailPod.Scope holder={provider}>
