@@ -19,7 +19,7 @@ function Half({ label, value, unit, testID }: { label: string; value: string; un
       <BuildTextWithHeight text={tr(label)} size={11} color={colors.grey} maxLines={1} />
       <View style={styles.value}>
         <BuildTextWithHeight text={value} size={15} color={incomeColors.dark} fontFamily={AppValues.boldFont} maxLines={1} />
-        {unit ? <BuildTextWithHeight text={` ${tr(unit)}`} size={11} color={incomeColors.dark} maxLines={1} /> : null}
+        {unit ? <BuildTextWithHeight text={tr(unit)} size={11} color={incomeColors.dark} maxLines={1} style={styles.unit} /> : null}
       </View>
     </View>
   );
@@ -63,4 +63,5 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingVertical: h(10), paddingHorizontal: w(14) },
   half: { flex: 1, alignItems: 'center', gap: h(4) },
   value: { flexDirection: 'row', alignItems: 'baseline' },
+  unit: { marginStart: w(4) },
 });
