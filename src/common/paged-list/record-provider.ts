@@ -1,14 +1,12 @@
 import { leaveForSignIn, reactToFailure } from '@/common/failure/react-to-failure';
-import { mergeDefined } from '@/common/model/copy-with';
 import type { PageContext } from '@/common/model/page-context';
-import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
-import { StateHolder, type StateRecord } from '@/common/state/state-holder';
+import { PageViewModel } from '@/common/model/page-view-model';
+import { type PageFields, PageHolder } from '@/common/state/page-holder';
 import { FailureKind, failureKindOf, failureKindOfCode } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
-import type { PageFields as PageState } from '@/common/state/page-holder';
 import { Routes } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { sleep } from '@/helpers/sleep';
@@ -94,11 +92,21 @@ export function recordPage(): PageViewModel {
   return new PageViewModel({ isLoading: true, hasInternetConnection: true });
 }
 
-/** A record screen's state: its fields, frozen, replaced whole by `copyWith` (an absent field keeps its value). */
-export type RecordState<F> = Readonly<F> & StateRecord<RecordState<F>, F>;
+/** The screen a record holder acts for, known once the screen opens (`start`); until then it counts as shown. */
+class OpeningContext implements PageContext {
+  private screen: PageContext | undefined;
 
-export function recordState<F extends object>(fields: F): RecordState<F> {
-  return Object.freeze({ ...fields, copyWith: (changes: Partial<F>) => recordState(mergeDefined(fields, changes)) });
+  get routeKey(): string {
+    return this.screen?.routeKey ?? '';
+  }
+
+  isMounted(): boolean {
+    return this.screen?.isMounted() ?? true;
+  }
+
+  attach(screen: PageContext): void {
+    this.screen = screen;
+  }
 }
 
 function defaultPageReader<T>(data: unknown, readItem: (json: unknown) => T): RecordPage<T> {
@@ -116,7 +124,7 @@ function defaultPageReader<T>(data: unknown, readItem: (json: unknown) => T): Re
  * newest first-load request is applied, so a pull or a new range never mixes
  * old days into the new list.
  */
-export class RecordProvider<S extends PageState, T = never> extends StateHolder<RecordState<S>, S> {
+export class RecordProvider<S extends PageFields, T = never> extends PageHolder<S> {
   readonly controller = new PagedListController<number, T>(0);
   /** The number of the page asked for last; a list restart starts again at 1. */
   pageCounter = 0;
@@ -126,32 +134,16 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
   private firstRequests = 0;
   private readonly logger = getLogger();
 
+  private readonly opening: OpeningContext;
+
   /** `setup` reads the screen's fields at the moment of each request through its argument. */
   constructor(initial: S, setup: (fields: () => S) => RecordScreenSetup<S, T>) {
-    super(recordState(initial));
+    const opening = new OpeningContext();
+    super(initial, opening);
+    this.opening = opening;
     this.setup = setup(() => this.state);
     this.onClean(() => this.controller.dispose());
   }
-
-  private get context(): PageContext | undefined {
-    return this.state.page.pageContext;
-  }
-
-  /** While the showing lasts and its screen is on the navigation stack. */
-  protected get shown(): boolean {
-    return this.alive && (this.context?.isMounted() ?? true);
-  }
-
-  private setPage(changes: Partial<PageFields>): void {
-    this.update({ page: this.state.page.copyWith(changes) } as Partial<S>);
-  }
-
-  /** Shows the page online, offline or on its error page, and ends the retry spinner a second later. */
-  _setInternetConnection = async (value: boolean, { hasSeverError = false, errorCode = 0 } = {}): Promise<void> => {
-    this.setPage({ hasInternetConnection: value, hasServerError: hasSeverError, errorCode });
-    await sleep(1000);
-    this.setPage({ isReloading: false });
-  };
 
   get rules(): RecordScreenRules {
     return this.setup.rules;
@@ -168,6 +160,7 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
 
   /** Runs the first load and, by the rules, takes the reload slot; the screen calls it once when it opens. */
   start(context: PageContext): void {
+    this.opening.attach(context);
     this.setPage({ pageContext: context });
     void this._initializePage();
     if (this.rules.setsReloadSlot) SharedService.connectivityChanges = this._initializePage;
@@ -322,7 +315,7 @@ export class RecordProvider<S extends PageState, T = never> extends StateHolder<
         AppNavigator.clearAndOpen(Routes.tabs);
         return;
       case 'close':
-        if (this.context) AppNavigator.closeRoute(this.context.routeKey);
+        AppNavigator.closeRoute(this.context.routeKey);
     }
   }
 
