@@ -11,6 +11,7 @@ import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/helpers/routes';
 import { SharedService } from '@/helpers/shared-service';
 import { renderRoutes, settle } from '@/helpers/testing/render-routes';
+import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';
 
@@ -113,6 +114,17 @@ describe('the trip-update notice on the task screen', () => {
     expect(getTask).toHaveBeenCalledTimes(loads + 1);
     expect(screen.getByTestId('update-trip-dialog')).toBeTruthy();
     expect(taskDetailPod.peek()?.state.page.isSaving).toBe(false);
+  });
+
+  it('retries a failed fix at once, and after the third tells the rider once, the notice still open', async () => {
+    await openTask();
+    for (let i = 0; i < 3; i++) fakeGeolocation.queueFailure();
+    await fireEvent.press(screen.getByTestId('update-trip-confirm'));
+    await settle();
+    expect(fakeGeolocation.callsOf('getCurrentPosition')).toHaveLength(3);
+    expect(errorMessages()).toEqual([tr('location-fail-message')]);
+    expect(setRead).not.toHaveBeenCalled();
+    expect(screen.getByTestId('update-trip-dialog')).toBeTruthy();
   });
 
   it('offline, the confirm shows the internet alert and keeps the notice', async () => {

@@ -47,7 +47,7 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
   setUpdateTripAsRead(dialog: DialogHandle): Promise<void> {
     const context = this.context;
     return this._getLocationWithDoingAction(
-      () => void this.setUpdateTripAsRead(dialog),
+      this.retrying(noticeAttempts, () => this.setUpdateTripAsRead(dialog)),
       async (location) => {
         const body: SetReadTimeBody = { Code: this.state.lastUnReadNotification?.Payload?.Code ?? null, Location: location.toJson() };
         let reply: ResponseViewModel;
@@ -64,7 +64,6 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
         this.updatePage({ isSaving: false });
       },
       context,
-      noticeAttempts,
     );
   }
 
