@@ -1,3 +1,4 @@
+import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
@@ -11,7 +12,9 @@ import type { LatLng } from '@/platform/map/types';
 import { type IntervalTimer, RunningTripProviderViewModel, type RunningTripFields } from './model/running-trip-provider-view-model';
 import * as links from './running-trip-links';
 import * as load from './running-trip-load';
+import * as notices from './running-trip-notices';
 import * as position from './running-trip-position';
+import * as request from './running-trip-request';
 
 /** The five one-second timers the state holds. */
 export type TripTimer = 'timer' | 'timerTrip' | 'locationTimer' | 'arriveInterval' | 'storeWaitingTimer';
@@ -172,16 +175,46 @@ export class RunningTripProvider extends StateHolder<RunningTripProviderViewMode
 
   // The trip request (running-trip-request.ts).
 
-  /** Opens the trip request's dialog. */
-  showTripRequestDialog(_context: PageContext | undefined): Promise<void> {
-    return Promise.resolve();
+  /** Keeps the holder while one of its dialogs shows. */
+  keep(): () => void {
+    return runningTripPod.retain(this);
+  }
+
+  /** Rings and shows the trip request with its countdown. */
+  showTripRequestDialog(context: PageContext | undefined): Promise<void> {
+    return request.showTripRequestDialog(this, context);
+  }
+
+  /** Starts, or starts again, the countdown of the request dialog on show. */
+  initTripDialog(dialog: DialogHandle): void {
+    request.initTripDialog(this, dialog);
+  }
+
+  /** The request dialog's accept button. */
+  acceptTrip(dialog: DialogHandle): Promise<void> {
+    return request.acceptTrip(this, dialog);
+  }
+
+  /** Refuses the request when its countdown ends. */
+  _refuseTrip(dialog: DialogHandle): Promise<void> {
+    return request.refuseTrip(this, dialog);
   }
 
   // The trip-update notices (running-trip-notices.ts).
 
   /** Looks for an unread trip-update notice and shows it. */
-  getLastUnReadNotification(_context: PageContext | undefined): Promise<void> {
-    return Promise.resolve();
+  getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
+    return notices.getLastUnReadNotification(this, context);
+  }
+
+  /** Rings and shows the notice held in the state. */
+  _showUpdateDialog(context: PageContext | undefined): DialogHandle | undefined {
+    return notices.showUpdateDialog(this, context);
+  }
+
+  /** The notice dialog's confirm button. */
+  setUpdateTripAsRead(dialog: DialogHandle): Promise<void> {
+    return notices.setUpdateTripAsRead(this, dialog);
   }
 }
 
