@@ -67,7 +67,7 @@ async function accept(): Promise<void> {
 
 describe('the request dialog', () => {
   it('clears the offer notification, rings and shows the trip with a minute to answer when no time is given', async () => {
-    await fakeLocalNotifications.show({ id: 1, title: 'Trip', body: 'A new trip', channelId: 'high_quorvex_channel' });
+    await fakeLocalNotifications.show({ id: 1, title: 'Trip', body: 'A new trip', channelId: 'high_quorvex_channel', channelName: 'Trips' });
     getRunningTrip.mockResolvedValueOnce(reply(request()));
     await open();
     expect(fakeLocalNotifications.shown).toEqual([]);
