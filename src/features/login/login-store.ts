@@ -15,6 +15,7 @@ import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { NotificationHelper } from '@/helpers/notification-helper';
 import { Routes } from '@/helpers/routes';
+import { runDetached } from '@/helpers/run-detached';
 import { SharedService } from '@/helpers/shared-service';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { tr } from '@/i18n';
@@ -167,10 +168,8 @@ export class LoginState extends StateHolder<FieldsRecord<LoginFields>, LoginFiel
     const response = LoginResponseViewModel.fromJson(reply.Data);
     this.loginResponse = response;
     // Started before the tab shell opens, so its first reads come after them.
-    StorageHelper.setToken(response.token).catch((e: unknown) => this.logger.warning(`storing the token failed: ${describeError(e)}`));
-    StorageHelper.setOrderPageType(response.orderPageType).catch((e: unknown) =>
-      this.logger.warning(`storing the orders-page template failed: ${describeError(e)}`),
-    );
+    runDetached('storing the token', StorageHelper.setToken(response.token));
+    runDetached('storing the orders-page template', StorageHelper.setOrderPageType(response.orderPageType));
     this._resetPage();
     // Alone on a cleared stack: a shell left beneath by a refused sign-in goes with its holders and dialogs.
     if (this.context.isMounted()) AppNavigator.clearAndOpen(Routes.tabs);

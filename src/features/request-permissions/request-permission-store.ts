@@ -9,6 +9,7 @@ import { LocationHelper } from '@/helpers/location-helper';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
+import { runDetached } from '@/helpers/run-detached';
 import { SharedService } from '@/helpers/shared-service';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { tr } from '@/i18n';
@@ -69,15 +70,15 @@ export class RequestPermissionState extends StateHolder<FieldsRecord<RequestPerm
     void this._initializePage();
     // Connectivity flips and the return to the foreground read the statuses again.
     SharedService.connectivityChanges = () => this._initializePage();
-    deviceInfo
-      .getDeviceInfo()
-      .then((details) => this.set({ device: details.manufacturer }))
-      .catch((e: unknown) => this.logger.warning(`device information failed: ${describeError(e)}`));
+    runDetached(
+      'device information',
+      deviceInfo.getDeviceInfo().then((details) => this.set({ device: details.manufacturer })),
+    );
   }
 
   /** Writes the first-run marker and reads the statuses, neither waited for. */
   _initializePage(): Promise<void> {
-    StorageHelper.setFirstTime().catch((e: unknown) => this.logger.warning(`storing the first-run marker failed: ${describeError(e)}`));
+    runDetached('storing the first-run marker', StorageHelper.setFirstTime());
     void this._permission();
     return Promise.resolve();
   }
@@ -130,7 +131,7 @@ export class RequestPermissionState extends StateHolder<FieldsRecord<RequestPerm
   }
 
   private openAppSettings(): void {
-    permissions.openAppSettings().catch((e: unknown) => this.logger.warning(`opening the app settings failed: ${describeError(e)}`));
+    runDetached('opening the app settings', permissions.openAppSettings());
   }
 
   /** Asks for location while in use first, then all the time; a permanent refusal opens the settings. */
@@ -168,9 +169,7 @@ export class RequestPermissionState extends StateHolder<FieldsRecord<RequestPerm
     const answer = await permissions.request('notification');
     if (answer === 'granted') this.set({ isNotificationGranted: true });
     else if (answer === 'permanentlyDenied') {
-      permissions
-        .openNotificationSettings()
-        .catch((e: unknown) => this.logger.warning(`opening the notification settings failed: ${describeError(e)}`));
+      runDetached('opening the notification settings', permissions.openNotificationSettings());
     }
   }
 
