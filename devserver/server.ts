@@ -22,6 +22,7 @@ import { fail } from './envelope';
 import { registerControl } from './control';
 import { registerPush } from './push';
 import { registerTiles } from './tiles';
+import { registerTripPushes } from './trip-pushes';
 import { DevState, type DevServerSettings, type Service, defaultSettings } from './state';
 
 export interface DevServerOptions {
@@ -140,6 +141,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
 
   registerControl(app, state);
   registerPush(app, state);
+  registerTripPushes(app, state);
   registerTiles(app);
   registerProfileFiles(app, state);
   registerTaskFiles(app);

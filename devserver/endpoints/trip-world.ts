@@ -9,7 +9,8 @@ import { type Phase, tripDefaults, tripScenarios, type TripSetup } from './trip-
  * endpoint (trip.ts here; the task screen's endpoints read and advance the
  * same tasks through the functions below).
  *
- * A trip request (trip `Status` 3) is confirmed or refused; a confirmed
+ * A trip request (trip `Status` 3) counts down its `AcceptTripDuration`
+ * and is confirmed, refused, or expires unanswered; a confirmed
  * trip runs (`Status` 5) with each task on its way to the store
  * (`NextAction` 300). Arriving at the store moves every such task to 300
  * and starts the arrival and store-waiting clocks; picking up all moves the
@@ -87,7 +88,10 @@ export interface Trip {
   branch: { latitude: number; longitude: number };
   status: number;
   requestCode: string;
+  /** Seconds the request was offered for; the trip reports those left. */
   acceptTripDuration: number;
+  /** When the request was offered (ms); null for a running trip. */
+  offeredAt: number | null;
   /** When the trip started (ms); null while it is a request. */
   startedAt: number | null;
   arrivedAt: number | null;
@@ -108,8 +112,8 @@ export interface TripWorld {
   maxStoreDistance: number;
   /** Codes of the trips closed, with the code each closed with (and what the trip history shows of them). */
   closed: { trip: string; code: string; number?: number; orders?: number; startedAt?: number | null; closedAt?: number }[];
-  /** Answers to trip requests: the request code and whether it was accepted. */
-  answers: { code: string; accepted: boolean }[];
+  /** Answers to trip requests: the request code, whether it was accepted, and whether it expired unanswered. */
+  answers: { code: string; accepted: boolean; expired?: true }[];
   /** Codes the hub accepts for closing a trip. */
   hubCode: string;
   /** Tasks added so far by QR code. */
@@ -217,6 +221,7 @@ function makeTrip(setup: TripSetup, now: number): Trip {
     status: phase === 'request' ? TripStatusCode.request : TripStatusCode.running,
     requestCode: phase === 'request' ? 'TRQ-5521' : '',
     acceptTripDuration: setup.acceptTripDuration,
+    offeredAt: phase === 'request' ? now : null,
     startedAt: phase === 'request' ? null : minutes(12),
     arrivedAt: phase === 'atStore' ? now - 120_000 : phase === 'request' || phase === 'toStore' ? null : minutes(8),
     pickedUpAt: phase === 'request' || phase === 'toStore' || phase === 'atStore' ? null : minutes(6),
@@ -251,12 +256,32 @@ export function tripWorld(state: DevState): TripWorld {
   return world;
 }
 
+/** Seconds past its time a request stays answerable, for an answer already on its way. */
+export const requestGraceSeconds = 10;
+
+/** Seconds left to accept a pending request, never below 0. */
+function secondsToAccept(trip: Trip, now: number): number {
+  if (trip.offeredAt === null) return trip.acceptTripDuration;
+  return Math.max(0, trip.acceptTripDuration - Math.floor((now - trip.offeredAt) / 1000));
+}
+
 /**
- * The active trip. A rider put on a trip some other way (a trip created by
- * QR code on the home) gets one at the store's door.
+ * The active trip. A request left unanswered past its time (and the grace)
+ * has expired: the rider has no trip and is available again. A rider put on
+ * a trip some other way (a trip created by QR code on the home) gets one at
+ * the store's door.
  */
 export function activeTrip(state: DevState): Trip | null {
   const world = tripWorld(state);
+  const pending = world.trip;
+  if (pending?.status === TripStatusCode.request && pending.offeredAt !== null) {
+    if (Date.now() - pending.offeredAt > (pending.acceptTripDuration + requestGraceSeconds) * 1000) {
+      world.answers.push({ code: pending.requestCode, accepted: false, expired: true });
+      world.trip = null;
+      setRiderStatus(state, 1);
+      return null;
+    }
+  }
   if (!world.trip && homeWorld(state).status === 2) world.trip = makeTrip({ ...tripSetup(state), phase: 'toStore' }, Date.now());
   return world.trip;
 }
@@ -307,7 +332,7 @@ export function tripJson(trip: Trip, now = Date.now()): Record<string, unknown> 
     isTripPickupEnable: trip.isTripPickupEnable,
     WithLocation: true,
     TripRequestCode: trip.requestCode,
-    AcceptTripDuration: trip.acceptTripDuration,
+    AcceptTripDuration: secondsToAccept(trip, now),
     CanCloseTrip: trip.status === TripStatusCode.toClose,
     StoreWaitingTime: waited,
     ReachedMaxTripCapacity: trip.reachedMaxTripCapacity,
@@ -426,6 +451,7 @@ export function confirmRequest(state: DevState, code: unknown): Outcome {
   if (!trip || trip.status !== TripStatusCode.request || code !== trip.requestCode) return refused('لا يوجد طلب رحلة بهذا الرمز');
   tripWorld(state).answers.push({ code: trip.requestCode, accepted: true });
   trip.status = TripStatusCode.running;
+  trip.offeredAt = null;
   trip.startedAt = Date.now();
   for (const task of trip.tasks) task.status = 200;
   setRiderStatus(state, 2);
