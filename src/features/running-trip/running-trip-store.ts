@@ -12,9 +12,11 @@ import type { LatLng } from '@/platform/map/types';
 import { type IntervalTimer, RunningTripProviderViewModel, type RunningTripFields } from './model/running-trip-provider-view-model';
 import * as links from './running-trip-links';
 import * as load from './running-trip-load';
+import * as actions from './running-trip-actions';
 import * as notices from './running-trip-notices';
 import * as position from './running-trip-position';
 import * as request from './running-trip-request';
+import * as steps from './running-trip-steps';
 
 /** The five one-second timers the state holds. */
 export type TripTimer = 'timer' | 'timerTrip' | 'locationTimer' | 'arriveInterval' | 'storeWaitingTimer';
@@ -148,30 +150,82 @@ export class RunningTripProvider extends StateHolder<RunningTripProviderViewMode
     return canShowDropOff(status, task.RequireFillingCustomerData, task.CanShowTaskDetails);
   }
 
-  // The location-guarded trip actions and the task steps: drawn by the screen, run by their own files.
+  // Trip actions (running-trip-actions.ts).
 
-  /** The trip-level "arrive-to-store" swipe. */
-  setArrived(_context: PageContext | undefined): Promise<void> {
-    return Promise.resolve();
+  /** The trip-level "arrive-to-store" swipe: retries a failed fix up to 3 times. */
+  setArrived(context: PageContext | undefined): Promise<void> {
+    return actions.setArrived(this, context);
   }
 
-  /** The trip-level "picked-up-all-tasks" swipe. */
-  setReceiveOrders(_context: PageContext | undefined): Promise<void> {
-    return Promise.resolve();
+  /** The trip-level "picked-up-all-tasks" swipe: retries a failed fix up to 3 times. */
+  setReceiveOrders(context: PageContext | undefined): Promise<void> {
+    return actions.setReceiveOrders(this, context);
   }
 
   /** The add-task row: scans an order's code and adds it to the trip. */
-  addToTrip(_context: PageContext | undefined): Promise<void> {
-    return Promise.resolve();
+  addToTrip(context: PageContext | undefined): Promise<void> {
+    return actions.addToTrip(this, context);
   }
 
-  /** The end-trip swipe. */
-  closeTrip(_context: PageContext | undefined): Promise<void> {
-    return Promise.resolve();
+  /** The end-trip swipe: the hub's scanned code, or the no-scan code where the trip allows it. */
+  closeTrip(context: PageContext | undefined): Promise<void> {
+    return actions.closeTrip(this, context);
+  }
+
+  _closeTripQR(context: PageContext | undefined, location: LocationViewModel): Promise<void> {
+    return actions.closeTripQR(this, context, location);
+  }
+
+  _closeTripRequest(context: PageContext | undefined, location: LocationViewModel, code: string): Promise<void> {
+    return actions.closeTripRequest(this, context, location, code);
+  }
+
+  /** The trip is closed: silence and the tabs. */
+  goToHome(context: PageContext | undefined): Promise<void> {
+    return actions.goToHome(this, context);
+  }
+
+  // Task steps (running-trip-steps.ts).
+
+  /** A completed swipe on a task's button; the saving flag is read now, not from the last drawing. */
+  onTaskSwipe(task: OrderViewModel, context: PageContext | undefined): Promise<void> | undefined {
+    return steps.onTaskSwipe(this, task, context);
+  }
+
+  /** Runs the step the task's `NextAction` names. */
+  doWorkFlowAction(task: OrderViewModel, context: PageContext | undefined): Promise<void> {
+    return steps.doWorkFlowAction(this, task, context);
+  }
+
+  onMyWayToPickup(task: OrderViewModel, context: PageContext | undefined): Promise<void> {
+    return steps.runStep(this, 'onMyWayToPickup', task, context);
+  }
+
+  arriveToPickup(task: OrderViewModel, context: PageContext | undefined): Promise<void> {
+    return steps.runStep(this, 'arriveToPickup', task, context);
+  }
+
+  pickedUp(task: OrderViewModel, context: PageContext | undefined): Promise<void> {
+    return steps.runStep(this, 'pickedUp', task, context);
+  }
+
+  onMyWay(task: OrderViewModel, context: PageContext | undefined): Promise<void> {
+    return steps.runStep(this, 'onMyWay', task, context);
+  }
+
+  /** Opens the task on success, in place of the trip. */
+  arrivedToCustomer(task: OrderViewModel, context: PageContext | undefined): Promise<void> {
+    return steps.runStep(this, 'arrivedToCustomer', task, context);
+  }
+
+  deliver(task: OrderViewModel, context: PageContext | undefined): Promise<void> {
+    return steps.runStep(this, 'deliver', task, context);
   }
 
   /** The order number of a task card in a dialog. */
-  showTaskNameDialog(_context: PageContext | undefined, _orderNumber: string): void {}
+  showTaskNameDialog(context: PageContext | undefined, orderNumber: string): void {
+    steps.showTaskNameDialog(context, orderNumber);
+  }
 
   // The trip request (running-trip-request.ts).
 
