@@ -81,7 +81,10 @@ describe.each(languages)('the records in $name', (language) => {
     await picture(page, 'trip-history', language);
     await tripHistory.scrollToEnd(page);
     await tripHistory.trips(page).nth(10).waitFor();
-    expect(h.server.state.requests.filter((r) => r.path === 'deliveryman/trip/Get').map((r) => r.query.pageIndex)).toEqual(['1', '2']);
+    // Page 2 may already have asked for page 3 while the end is still in view.
+    const asked = h.server.state.requests.filter((r) => r.path === 'deliveryman/trip/Get').map((r) => r.query.pageIndex);
+    expect(asked.slice(0, 2)).toEqual(['1', '2']);
+    expect(asked.filter((p) => p === '1')).toHaveLength(1);
   });
 
   it('open the custody from the home\'s custody card and from the profile: the home\'s cash over its orders', async () => {
