@@ -21,6 +21,7 @@ import { TaskCard } from './widgets/task-card';
 import { HeaderCard, MaxWaitingTime, SingleHeaderCard, SingleWhiteHeaderCard, WhiteHeaderCard } from './widgets/trip-header-cards';
 import { TripMap } from './widgets/trip-map';
 import { EndTripBtn, TripSwipe } from './widgets/trip-swipes';
+import { WorkFlowSwipeButton } from './widgets/work-flow-swipe-button';
 
 const background = colors.recordGrey;
 const noTasks: readonly OrderViewModel[] = [];
@@ -28,8 +29,8 @@ const noTasks: readonly OrderViewModel[] = [];
 const endTripRoom = 90;
 
 /** The step swipe of a card whose task's next step is offered there. */
-function taskStep(_task: OrderViewModel): React.ReactNode {
-  return null;
+function taskStep(task: OrderViewModel): React.ReactNode {
+  return <WorkFlowSwipeButton task={task} />;
 }
 
 function AddTaskRow() {
