@@ -17,6 +17,19 @@ export function releaseSettingsProblem(env: Record<string, string | undefined>):
 const problem = releaseSettingsProblem(process.env);
 if (problem) throw new Error(problem);
 
+/**
+ * The company's Google services file (a path, from GOOGLE_SERVICES_FILE):
+ * with it the native project gets the Firebase app, push and crash-reporting
+ * plugins; without it the project still generates and the app runs without
+ * push. The file itself is never committed.
+ */
+export function firebasePlugins(googleServicesFile: string | undefined): ExpoConfig['plugins'] {
+  if (!googleServicesFile) return [];
+  return ['@react-native-firebase/app', '@react-native-firebase/messaging', '@react-native-firebase/crashlytics'];
+}
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+
 // App identity and platform settings. Service addresses and other build
 // settings are read by src/config from EXPO_PUBLIC_* variables.
 const config: ExpoConfig = {
@@ -29,17 +42,50 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.app.kelvo',
-    // Asking for the battery-optimisation exemption and for location at all times.
-    permissions: ['REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', 'ACCESS_BACKGROUND_LOCATION'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    // Only what the app uses: position (also in the background, under the location foreground service),
+    // the camera for scanning, notifications, the battery-optimisation request and vibration.
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+      'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      'VIBRATE',
+    ],
+    // Added by libraries or the project template, never used: no recording, no overlay, no shared storage.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
-    ['expo-notifications', { sounds: ['./assets/sound/high_sound_trance.mp3'] }],
+    // The small icon (white on transparent) and colour of every notification, and the custom sound.
+    [
+      'expo-notifications',
+      { icon: './assets/images/notification-icon.png', color: '#EA0029', sounds: ['./assets/sound/high_sound_trance.mp3'] },
+    ],
     // The position reporting runs as a location foreground service, also in the background.
     ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
+    // Scanning needs the camera only.
+    ['expo-camera', { recordAudioAndroid: false }],
+    // Short alert sounds in the foreground: no recording, no background playback service.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    ...(firebasePlugins(googleServicesFile) ?? []),
   ],
   experiments: {
     tsconfigPaths: true,

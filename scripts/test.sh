@@ -48,6 +48,8 @@ count_jest test-results/jest.json $?
 
 step "web bundle" npx expo export -p web --output-dir dist/web
 step "android bundle" npx expo export -p android --output-dir dist/android
+# The native project, generated in a temporary copy with a dummy Google services file, and checked.
+step "android project" npx tsx scripts/android-project-check.ts
 
 if ls e2e/*.e2e.ts >/dev/null 2>&1; then
   echo "==> browser tests (time limit ${e2e_limit}s)"
