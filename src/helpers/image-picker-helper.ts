@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { openDialog } from '@/common/dialog/dialog-store';
-import { CropImageScreen } from '@/common/widgets/crop-image-screen';
+import { CropImageScreen } from '@/common/widgets/lazy-gesture-parts';
 import { imagePicker, type PickedImage } from '@/platform/image-picker';
 
 export type { PickedImage } from '@/platform/image-picker';

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from './lazy-flash-list';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';

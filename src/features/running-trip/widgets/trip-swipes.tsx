@@ -1,6 +1,6 @@
 import { argb, colors } from '@/common/theme';
 import { BottomControl } from '@/common/widgets/bottom-controls';
-import { MySwipeButton } from '@/common/widgets/swipe-button';
+import { MySwipeButton } from '@/common/widgets/lazy-gesture-parts';
 import { usePageContext } from '@/helpers/use-page-context';
 import { tr } from '@/i18n';
 

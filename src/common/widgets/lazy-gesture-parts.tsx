@@ -1,0 +1,33 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/theme';
+import { h } from '@/helpers/screen-util';
+import { lazyPart } from '@/helpers/lazy-part';
+
+import type { CropImageScreenProps } from './crop-image-screen';
+import type { MySwipeButtonProps } from './swipe-button';
+
+// Imported by screens only through here, so the gesture and animation libraries stay out of the first script
+// and out of the chunk the browser build shares between screens.
+const load = () => import('./gesture-parts');
+
+/** The app's standard swipe button; its band keeps its colour and height while the libraries load. */
+export const MySwipeButton = lazyPart('swipe button', load, (m, props: MySwipeButtonProps) => <m.MySwipeButton {...props} />, {
+  loading: ({ bandColor, testID }) => (
+    <View testID={testID === undefined ? undefined : `${testID}-loading`} style={[styles.band, { backgroundColor: bandColor }]} />
+  ),
+});
+
+/** The crop screen with its zoom toolkit. */
+export const CropImageScreen = lazyPart('crop screen', load, (m, props: CropImageScreenProps) => <m.CropImageScreen {...props} />, {
+  loading: () => (
+    <View style={styles.page}>
+      <ActivityIndicator color={colors.white} />
+    </View>
+  ),
+});
+
+const styles = StyleSheet.create({
+  band: { height: h(40) + 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
+});
