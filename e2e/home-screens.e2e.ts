@@ -87,6 +87,8 @@ describe.each(languages)('the home in $name', (language) => {
   it('an availability request pushed by the dispatcher rings the home again, answered ready', async () => {
     const page = await openHome(language, 'home-available');
     await waitForPushChannel(h);
+    // The first load asks for the last notice once the card shows: count from after that ask.
+    await eventually(() => callsTo(h, 'deliveryman/Account/GetLastNotification') > 0);
     const asked = callsTo(h, 'deliveryman/Account/GetLastNotification');
     const request = offerAvailabilityRequest(h.server.state, 'AV-77');
     await sendPush(h, { Type: '1001', Code: 'AV-77', Title: 'Availability', Body: 'Are you ready?' });
