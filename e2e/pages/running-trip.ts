@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Harness } from '../harness';
 
@@ -30,7 +30,40 @@ export const runningTrip = {
   cardStores: (page: Page) => page.getByTestId('task-store'),
   cardHiddenCustomer: (page: Page, index: number) => page.getByTestId(`task-card-${index}`).getByTestId('task-customer-hidden'),
   cardLocked: (page: Page, index: number) => page.getByTestId(`task-card-${index}`).getByTestId('is-locked'),
+  /** A task card's step swipe, by the task's code. */
+  stepSwipe: (page: Page, code: string) => page.getByTestId(`work-flow-swipe-${code}`),
+  endTripSwipe: (page: Page) => page.getByTestId('end-trip-swipe'),
+  addTask: (page: Page) => page.getByTestId('trip-add-task'),
+  locationError: (page: Page) => page.getByTestId('location-error-dialog'),
+  closeLocationError: (page: Page) => page.getByTestId('location-error-close').click(),
 };
+
+/**
+ * Drags a swipe button's thumb to the far end of its track, as a rider's
+ * finger would: the track ends at the left in Arabic, at the right in English.
+ */
+export async function swipeAcross(page: Page, track: Locator, thumb: Locator): Promise<void> {
+  const t = (await track.boundingBox())!;
+  const b = (await thumb.boundingBox())!;
+  const startX = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  const rightToLeft = startX > t.x + t.width / 2;
+  const endX = rightToLeft ? t.x + 2 : t.x + t.width - 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(startX + ((endX - startX) * i) / 10, y);
+  await page.mouse.up();
+}
+
+/** Swipes the trip-level or end-trip swipe of the given test id ("trip-arrive-swipe", "end-trip-swipe"). */
+export function swipeButton(page: Page, testID: string): Promise<void> {
+  return swipeAcross(page, page.getByTestId(`${testID}-swipe`), page.getByTestId(`${testID}-swipe-thumb`));
+}
+
+/** Swipes a task card's step. */
+export function swipeStep(page: Page, code: string): Promise<void> {
+  return swipeAcross(page, page.getByTestId(`work-flow-swipe-${code}`), page.getByTestId(`work-flow-swipe-${code}-thumb`));
+}
 
 /** The calls the stand-in received since `from` (an index into its log), as "METHOD path". */
 export function callsSince(h: Harness, from: number): string[] {
