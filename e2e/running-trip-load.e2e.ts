@@ -24,13 +24,13 @@ async function openRunningTrip(scenario: Scenario, { clock = false } = {}): Prom
   });
 }
 
-test('opening the running trip sends the trip load once, and its clocks ticking send nothing more', async () => {
+test('opening the running trip sends the trip load and the notice check once, and its clocks ticking send nothing more', async () => {
   const page = await openRunningTrip('trip-at-store', { clock: true });
   await waitForRoute(page, '/running-trip');
   await runningTrip.content(page).waitFor();
   // The trip clock, the arrival counter and the store-waiting clock redraw the screen every second.
   await page.clock.runFor(5000);
-  expect(callsSince(h, firstCall(h, tripLoad))).toEqual([`GET ${tripLoad}`]);
+  expect(callsSince(h, firstCall(h, tripLoad))).toEqual([`GET ${tripLoad}`, 'GET deliveryman/Notification/GetLastUnReadNotificationAsyn']);
 });
 
 test('without an active trip the running trip gives way to the tabs', async () => {
