@@ -1,6 +1,7 @@
 import { runColdStartBench } from './cold-start';
 import { listAppendBase, listAppendLimitMs, runListAppendBench } from './list-append';
 import { runReplyBench, runWideReplyBench } from './reply-readers';
+import { reportRunningTripCycles } from './running-trip-cycles';
 
 const target = 2.0;
 const { bytes, parseMs, readMs, ratio } = runReplyBench();
@@ -42,5 +43,14 @@ void listAppend
   })
   .catch((e: unknown) => {
     console.error(`cold-start benchmark failed: ${String(e)}`);
+    process.exitCode = 1;
+  })
+  // The running trip opened and closed 100 times: heap, intervals and maps left behind.
+  .then(() => reportRunningTripCycles())
+  .then((met) => {
+    if (!met) process.exitCode = 1;
+  })
+  .catch((e: unknown) => {
+    console.error(`running-trip cycles benchmark failed: ${String(e)}`);
     process.exitCode = 1;
   });

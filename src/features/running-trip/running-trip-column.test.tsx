@@ -194,6 +194,22 @@ describe('the map', () => {
     expect(shown('trip-map')).toBe(false);
   });
 
+  it('drives each opening of the screen with a camera controller of its own, released when the screen goes', async () => {
+    AppValues.useGoogleMaps = false;
+    await open();
+    await fireEvent.press(screen.getByTestId('trip-directions'));
+    const first = fakeMap.lastView!.controller!;
+    getRunningTrip.mockResolvedValue(reply(trip()));
+    await act(async () => AppNavigator.replace('/running-trip'));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    const moves: unknown[] = [];
+    first.attach({ moveTo: (center) => moves.push(center) });
+    first.moveTo({ latitude: 1, longitude: 1 });
+    expect(moves).toEqual([]);
+    await fireEvent.press(screen.getByTestId('trip-directions'));
+    expect(fakeMap.lastView!.controller).not.toBe(first);
+  });
+
   it('gives way to the maps application for a rider who prefers it', async () => {
     const provider = await open();
     const openGoogle = jest.spyOn(provider, 'openGoogle').mockResolvedValue();
