@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { noticesWorld } from '../devserver/endpoints/notices';
-import { tripWorld } from '../devserver/endpoints/trip-world';
+import { activeTrip, tripWorld } from '../devserver/endpoints/trip-world';
 import { type Harness, startHarness } from './harness';
 import { eventually, signedInStorage, waitForPushChannel, waitForRoute } from './pages/app';
 import { riderPosition } from './pages/home';
-import { runningTrip } from './pages/running-trip';
+import { runningTrip, swipeButton } from './pages/running-trip';
 import { bodiesOf, pushTripNotice, pushTripRequest, tripNotice, tripRequest } from './pages/trip-request';
 
 let h: Harness;
@@ -63,6 +63,26 @@ describe.each(languages)('a trip request in $name', ({ lang, newTrip, trip, minu
     expect(bodiesOf(h, 'deliveryman/TripRequest/Refuse')).toEqual([{ Code: 'TRQ-5521' }]);
     expect(tripWorld(h.server.state)).toMatchObject({ trip: null, answers: [{ code: 'TRQ-5521', accepted: false }] });
   });
+});
+
+test('a trip accepted from the home runs on: arrived at the branch, every task picked up', async () => {
+  const page = await onTheHome('1');
+  await pushTripRequest(h);
+  await tripRequest.dialog(page).waitFor();
+  await tripRequest.accept(page);
+  await runningTrip.content(page).waitFor();
+
+  const { branch, tasks } = activeTrip(h.server.state)!;
+  await page.context().setGeolocation({ ...branch, accuracy: 10 });
+  await swipeButton(page, 'trip-arrive-swipe');
+  await runningTrip.pickUpAllSwipe(page).waitFor();
+  await swipeButton(page, 'trip-pick-up-all-swipe');
+  await runningTrip.pickUpAllSwipe(page).waitFor({ state: 'detached' });
+  expect(tasks.map((t) => [t.status, t.nextAction])).toEqual([
+    [400, 500],
+    [400, 500],
+    [400, 500],
+  ]);
 });
 
 describe.each(languages)('trip-update notices in $name', ({ lang }) => {
