@@ -12,6 +12,13 @@ const devicePackages = [
   '@react-native-firebase/*', '@react-native-community/netinfo', '@maplibre/*', 'react-leaflet', 'leaflet',
 ];
 
+// Libraries and parts that the browser build loads on demand.
+const heavyParts = [
+  'react-native-reanimated', 'react-native-gesture-handler', 'react-native-zoom-toolkit', '@shopify/flash-list',
+  '@/common/widgets/swipe-button', '@/common/widgets/crop-image-screen', '@/common/widgets/gesture-parts',
+  './swipe-button', './crop-image-screen', './gesture-parts',
+];
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'modules/**/android/**'] },
   ...expoConfig,
@@ -37,6 +44,19 @@ module.exports = tseslint.config(
   {
     files: ['*.js', 'jest/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Heavy parts reach screens only through their lazy forms, or the browser build loads them at start.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/widgets/gesture-parts.tsx', 'src/common/widgets/lazy-gesture-parts.tsx', 'src/common/paged-list/lazy-flash-list.tsx', 'src/common/gesture-root.tsx', 'src/common/widgets/swipe-button.tsx', 'src/common/widgets/crop-image-screen.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: devicePackages, message: 'Device packages are used only under src/platform/.' },
+          { group: heavyParts, message: 'Import the lazy form (src/common/widgets/lazy-gesture-parts, src/common/paged-list/lazy-flash-list).' },
+        ],
+      }],
+    },
   },
   {
     files: ['src/platform/**', 'jest/**', 'app.config.ts', 'index.ts'],

@@ -1,4 +1,4 @@
 // The parts drawn with the gesture and animation libraries, in one module so
 // those libraries load once, with the first of these parts a screen shows.
-export { MySwipeButton } from './swipe-button';
+export { MySwipeButton, SwipeButton } from './swipe-button';
 export { CropImageScreen } from './crop-image-screen';

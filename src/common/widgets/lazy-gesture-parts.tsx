@@ -5,7 +5,9 @@ import { h } from '@/helpers/screen-util';
 import { lazyPart } from '@/helpers/lazy-part';
 
 import type { CropImageScreenProps } from './crop-image-screen';
-import type { MySwipeButtonProps } from './swipe-button';
+import type { MySwipeButtonProps, SwipeButtonProps } from './swipe-button';
+
+export { swipeDisabledColors } from './swipe-colors';
 
 // Imported by screens only through here, so the gesture and animation libraries stay out of the first script
 // and out of the chunk the browser build shares between screens.
@@ -16,6 +18,11 @@ export const MySwipeButton = lazyPart('swipe button', load, (m, props: MySwipeBu
   loading: ({ bandColor, testID }) => (
     <View testID={testID === undefined ? undefined : `${testID}-loading`} style={[styles.band, { backgroundColor: bandColor }]} />
   ),
+});
+
+/** The swipe button itself; its place keeps the button's height while the libraries load. */
+export const SwipeButton = lazyPart('swipe button', load, (m, props: SwipeButtonProps) => <m.SwipeButton {...props} />, {
+  loading: ({ height }) => <View style={{ height }} />,
 });
 
 /** The crop screen with its zoom toolkit. */

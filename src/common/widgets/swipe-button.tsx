@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { argb, colors } from '@/common/theme';
+import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { h, r, w } from '@/helpers/screen-util';
@@ -12,6 +12,7 @@ import { haptics } from '@/platform/haptics';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 import { QuorvexIcon } from './quorvex-icon';
+import { swipeDisabledColors } from './swipe-colors';
 
 const logger = getLogger();
 
@@ -392,12 +393,7 @@ export interface MySwipeButtonProps {
   testID?: string;
 }
 
-/** The looks of a disabled button. */
-export const swipeDisabledColors = {
-  thumb: argb(0xfff0f0f0),
-  /** Arrow, track face and track background. */
-  grey: colors.savingGrey,
-} as const;
+export { swipeDisabledColors };
 
 /** The app's standard swipe button: a 40-unit pill in a coloured band with an arrow thumb. */
 export function MySwipeButton({

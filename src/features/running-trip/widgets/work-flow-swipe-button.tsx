@@ -5,7 +5,7 @@ import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
-import { SwipeButton, swipeDisabledColors } from '@/common/widgets/swipe-button';
+import { SwipeButton, swipeDisabledColors } from '@/common/widgets/lazy-gesture-parts';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
 import { usePageContext } from '@/helpers/use-page-context';
