@@ -46,7 +46,10 @@ afterEach(async () => {
   host.remove();
 });
 
-async function draw(interactive: boolean, controller?: InstanceType<typeof MapController>) {
+type Pins = Parameters<typeof MarkerLayer>[0]['markers'];
+const branchPin: Pins = [{ latitude: 30.5, longitude: 31, image: { uri: 'http://127.0.0.1/branch.png' }, width: 30, height: 30 }];
+
+async function draw(interactive: boolean, controller?: InstanceType<typeof MapController>, markers: Pins = branchPin) {
   await act(async () => {
     root.render(
       <MapView
@@ -59,7 +62,7 @@ async function draw(interactive: boolean, controller?: InstanceType<typeof MapCo
         style={{ width: 300, height: 200 }}
       >
         <TileLayer {...tiles} />
-        <MarkerLayer markers={[{ latitude: 30.5, longitude: 31, image: { uri: 'http://127.0.0.1/branch.png' }, width: 30, height: 30 }]} />
+        <MarkerLayer markers={markers} />
       </MapView>,
     );
   });
@@ -93,5 +96,21 @@ describe('the browser map', () => {
     await draw(false, controller);
     // The move waited for the map: the tiles now come from zoom 12 around Alexandria.
     expect(fetched.some((url) => url.includes('/tiles/12/'))).toBe(true);
+  });
+
+  test('a marker with a tap is tappable, and one with a label draws its escaped text over the picture', async () => {
+    const tapped: string[] = [];
+    await draw(false, undefined, [
+      { ...branchPin[0], name: 'branch', onPress: () => tapped.push('branch') },
+      { ...branchPin[0], latitude: 30.501, image: { uri: 'http://127.0.0.1/plain.png' }, name: 'order16', label: '<b>16</b>' },
+    ]);
+    const [branch, numbered] = [...host.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
+    expect(branch.title).toBe('branch');
+    await act(async () => branch.click());
+    expect(tapped).toEqual(['branch']);
+    expect(numbered.classList.contains('leaflet-interactive')).toBe(false);
+    expect(numbered.querySelector('img')?.src).toBe('http://127.0.0.1/plain.png');
+    expect(numbered.querySelector('span')?.textContent).toBe('<b>16</b>');
+    expect(numbered.querySelector('b')).toBeNull();
   });
 });

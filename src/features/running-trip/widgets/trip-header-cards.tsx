@@ -160,17 +160,23 @@ function TripDirectionsButton() {
   );
 }
 
-function BackToHubButton() {
+/** Directions to the trip's branch. */
+function useBranchDirections(): () => void {
   const provider = runningTripPod.useHolder();
   const context = usePageContext();
+  return () => {
+    const { Latitude = 0, Longitude = 0 } = provider.state.item;
+    void provider.launchMapsUrl(context, Latitude, Longitude);
+  };
+}
+
+function BackToHubButton() {
+  const toBranch = useBranchDirections();
   return (
     <Pressable
       testID="trip-back-to-hub"
       accessibilityRole="button"
-      onPress={() => {
-        const { Latitude = 0, Longitude = 0 } = provider.state.item;
-        void provider.launchMapsUrl(context, Latitude, Longitude);
-      }}
+      onPress={toBranch}
       style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}
     >
       <QuorvexIcon code={glyphs.backToHub} size={16} color={colors.white} />
@@ -227,18 +233,14 @@ function StoreWaitingClock() {
 
 /** One store: the branch (its tap opens directions to it), the waiting clock and the trip's directions. */
 export function SingleWhiteHeaderCard() {
-  const provider = runningTripPod.useHolder();
-  const context = usePageContext();
+  const toBranch = useBranchDirections();
   const branchName = runningTripPod.useSelect((s) => s.item.BranchName ?? '');
   return (
     <View testID="trip-white-card-single" style={[styles.whiteCard, styles.row]}>
       <Pressable
         testID="trip-branch"
         accessibilityRole="button"
-        onPress={() => {
-          const { Latitude = 0, Longitude = 0 } = provider.state.item;
-          void provider.launchMapsUrl(context, Latitude, Longitude);
-        }}
+        onPress={toBranch}
         style={[styles.grow, styles.row]}
       >
         <View style={styles.storeBox}>

@@ -1,18 +1,35 @@
+import type { PageContext } from '@/common/model/page-context';
 import { argb, colors } from '@/common/theme';
+import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { MySwipeButton } from '@/common/widgets/lazy-gesture-parts';
 import { usePageContext } from '@/helpers/use-page-context';
 import { tr } from '@/i18n';
 
 import { isTripClosable, tripSwipeOf } from '../model/trip-layout';
-import { runningTripPod } from '../running-trip-store';
-import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
+import { type RunningTripProvider, runningTripPod } from '../running-trip-store';
 
 const yellow = argb(0xffffe000);
 const green = argb(0xff009f42);
 const endTripRed = argb(0xffcc324c);
 
 const noTasks: readonly OrderViewModel[] = [];
+
+/** The look and action of each trip-level swipe. */
+const tripSwipes = {
+  arrive: {
+    testID: 'trip-arrive-swipe',
+    labelKey: 'arrive-to-store',
+    looks: { bandColor: yellow, thumbColor: yellow, iconColor: colors.black, trackColor: colors.white, labelColor: colors.black },
+    run: (provider: RunningTripProvider, context: PageContext) => provider.setArrived(context),
+  },
+  pickUpAll: {
+    testID: 'trip-pick-up-all-swipe',
+    labelKey: 'picked-up-all-tasks',
+    looks: { bandColor: green, thumbColor: green, iconColor: colors.white, trackColor: colors.white, labelColor: green },
+    run: (provider: RunningTripProvider, context: PageContext) => provider.setReceiveOrders(context),
+  },
+} as const;
 
 /** Single store: "arrive-to-store" while some task is to arrive, then "picked-up-all-tasks" when the trip allows it. */
 export function TripSwipe() {
@@ -23,37 +40,9 @@ export function TripSwipe() {
   const isTripPickupEnable = runningTripPod.useSelect((s) => s.item.isTripPickupEnable ?? true);
   const isSaving = runningTripPod.useSelect((s) => s.page.isSaving);
   const swipe = tripSwipeOf(tasks, isSingleStore, isTripPickupEnable);
-  if (swipe === 'arrive') {
-    return (
-      <MySwipeButton
-        testID="trip-arrive-swipe"
-        label={tr('arrive-to-store')}
-        disabled={isSaving}
-        bandColor={yellow}
-        thumbColor={yellow}
-        iconColor={colors.black}
-        trackColor={colors.white}
-        labelColor={colors.black}
-        onSwipe={() => provider.setArrived(context)}
-      />
-    );
-  }
-  if (swipe === 'pickUpAll') {
-    return (
-      <MySwipeButton
-        testID="trip-pick-up-all-swipe"
-        label={tr('picked-up-all-tasks')}
-        disabled={isSaving}
-        bandColor={green}
-        thumbColor={green}
-        iconColor={colors.white}
-        trackColor={colors.white}
-        labelColor={green}
-        onSwipe={() => provider.setReceiveOrders(context)}
-      />
-    );
-  }
-  return null;
+  if (swipe === undefined) return null;
+  const { testID, labelKey, looks, run } = tripSwipes[swipe];
+  return <MySwipeButton testID={testID} label={tr(labelKey)} disabled={isSaving} {...looks} onSwipe={() => run(provider, context)} />;
 }
 
 /** The end-trip swipe across the bottom, once the trip may be closed. */
