@@ -88,8 +88,9 @@ export async function startHarness(): Promise<Harness> {
       return page;
     },
     async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, beforeGoto } = {}) {
-      server.state.reset(scenario);
+      // The old page goes first, so none of its late requests lands in the new scenario's log.
       await context.close();
+      server.state.reset(scenario);
       context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),

@@ -123,31 +123,35 @@ test('both message lists page to their end and start again on a refresh', async 
   const page = await openTabs();
   await messages.open(page);
   const alerts = 'deliveryman/Account/GetAlerts';
-  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
-  for (const expected of [20, 23]) {
+  // The list draws only the rows in view; page 2 follows page 1 by itself, as its ten rows fit on the screen.
+  await eventually(() => pagesAsked(h, alerts).length === 2);
+  await messages.rows(page, 'notification-log').first().waitFor();
+  await eventually(async () => {
     await messages.scrollToEnd(page, 'notification-log');
-    await eventually(async () => (await messages.rows(page, 'notification-log').count()) === expected);
-  }
+    return pagesAsked(h, alerts).length === 3;
+  });
   await messages.scrollToEnd(page, 'notification-log');
+  await page.getByText('تنبيه رقم 23', { exact: true }).waitFor();
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(pagesAsked(h, alerts)).toEqual([1, 2, 3]);
 
   await messages.refresh(page, 'notification-log');
-  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) >= 10);
   expect(pagesAsked(h, alerts).slice(3, 4)).toEqual([1]);
 
   await messages.subTab(page, 1);
-  await eventually(async () => (await messages.rows(page, 'instruction-list').count()) === 10);
-  await messages.scrollToEnd(page, 'instruction-list');
-  await eventually(async () => (await messages.rows(page, 'instruction-list').count()) === 13);
+  await eventually(async () => (await messages.rows(page, 'instruction-list').count()) >= 10);
+  await eventually(async () => {
+    await messages.scrollToEnd(page, 'instruction-list');
+    return pagesAsked(h, 'Broadcast/GetMobileIndex').length === 2;
+  });
   expect(pagesAsked(h, 'Broadcast/GetMobileIndex')).toEqual([1, 2]);
 });
 
 test('a failing page shows the error face, whose retry starts the list again', async () => {
   const page = await openTabs('messages-page-fails');
   await messages.open(page);
-  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
-  await messages.scrollToEnd(page, 'notification-log');
+  // Page 2 follows page 1 by itself, as its ten rows fit on the screen.
   await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor();
   await page.getByTestId('server-error-retry').click();
   // The retry starts again at page 1; the list may page on at once, now that page 2 answers.
@@ -166,7 +170,7 @@ test('after a 429 on the first alerts page the visible refresh button loads the 
   expect(drawn.height).toBeGreaterThanOrEqual(44);
   expect(drawn.opacity).toBe(1);
   await button.click();
-  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) >= 10);
   // The list may page on at once once page 1 is in.
   expect(pagesAsked(h, 'deliveryman/Account/GetAlerts').slice(0, 2)).toEqual([1, 1]);
 });
@@ -182,7 +186,7 @@ test('after an error face, a lost connection and its return the alerts list load
   expect(await toastClearance(page, 'tab-bar')).toBeGreaterThan(0);
   await eventually(() => page.getByTestId('server-error-picture').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
   await page.context().setOffline(false);
-  await eventually(async () => (await messages.rows(page, 'notification-log').count()) === 10);
+  await eventually(async () => (await messages.rows(page, 'notification-log').count()) >= 10);
   // The list may page on at once once page 1 is in.
   expect(pagesAsked(h, 'deliveryman/Account/GetAlerts').slice(0, 2)).toEqual([1, 1]);
 });

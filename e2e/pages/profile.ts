@@ -58,11 +58,13 @@ export const messages = {
   subTab: (page: Page, index: 0 | 1) => page.getByTestId(`notification-tab-${index}`).click(),
   rows: (page: Page, list: MessageList): Locator =>
     page.getByTestId(list === 'notification-log' ? 'notification-section' : 'instruction-section'),
-  /** Scrolls the list to its end, where the next page is asked for. */
-  scrollToEnd: (page: Page, list: MessageList) =>
-    page.getByTestId(list).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    }),
+  /** Scrolls the list to its end with the wheel, as a rider does; the next page is asked for there. */
+  async scrollToEnd(page: Page, list: MessageList): Promise<void> {
+    const box = await page.getByTestId(list).boundingBox();
+    if (!box) throw new Error(`no ${list} on show`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 20_000);
+  },
   refreshButton: (page: Page, list: MessageList) => page.getByTestId(`${list}-refresh`),
   refresh: (page: Page, list: MessageList) => page.getByTestId(`${list}-refresh`).click(),
   /** The retry a page that failed leaves in its place. */
