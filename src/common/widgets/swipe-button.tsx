@@ -11,8 +11,8 @@ import { h, r, w } from '@/helpers/screen-util';
 import { haptics } from '@/platform/haptics';
 
 import { BuildTextWithHeight } from './build-text-with-height';
-import { QuorvexIcon } from './quorvex-icon';
 import { swipeDisabledColors } from './swipe-colors';
+import { SwipeArrowThumb, SwipeFace } from './swipe-faces';
 
 const logger = getLogger();
 
@@ -421,16 +421,8 @@ export function MySwipeButton({
         startPosition={SwipePosition.swipeLeft}
         backgroundColor={disabled ? swipeDisabledColors.grey : colors.lightGrey}
         backgroundLabel={text(colors.black)}
-        content={
-          <View style={[styles.face, { backgroundColor: disabled ? swipeDisabledColors.grey : trackColor }]}>
-            {text(labelColor)}
-          </View>
-        }
-        thumb={
-          <View style={[styles.thumbCircle, { backgroundColor: disabled ? swipeDisabledColors.thumb : thumbColor }]}>
-            <QuorvexIcon code={0xe80f} size={28} color={disabled ? swipeDisabledColors.grey : iconColor} />
-          </View>
-        }
+        content={<SwipeFace color={disabled ? swipeDisabledColors.grey : trackColor}>{text(labelColor)}</SwipeFace>}
+        thumb={<SwipeArrowThumb color={disabled ? swipeDisabledColors.thumb : thumbColor} arrowColor={disabled ? swipeDisabledColors.grey : iconColor} />}
         onSwipe={() => {
           // A disabled button still slides to the end and back; only the action is held back.
           if (!disabled) return onSwipe();
@@ -446,17 +438,6 @@ const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
   thumb: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
-  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  thumbCircle: {
-    position: 'absolute',
-    top: r(6),
-    bottom: r(6),
-    left: r(6),
-    right: r(6),
-    borderRadius: r(200),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   band: {
     width: '100%',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -4,8 +4,8 @@ import { argb, colors } from '@/common/theme';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
-import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { SwipeButton, swipeDisabledColors } from '@/common/widgets/lazy-gesture-parts';
+import { SwipeArrowThumb, SwipeFace } from '@/common/widgets/swipe-faces';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
 import { usePageContext } from '@/helpers/use-page-context';
@@ -54,12 +54,8 @@ export function WorkFlowSwipeButton({ task }: { task: OrderViewModel }) {
         rightToLeft={AppValues.isArabic}
         backgroundColor={look.baseColor}
         backgroundLabel={text(look.baseLabelColor)}
-        content={<View style={[styles.face, { backgroundColor: look.trackColor }]}>{text(look.labelColor)}</View>}
-        thumb={
-          <View style={[styles.thumbCircle, { backgroundColor: look.thumbColor }]}>
-            <QuorvexIcon code={0xe80f} size={28} color={look.arrowColor} />
-          </View>
-        }
+        content={<SwipeFace color={look.trackColor}>{text(look.labelColor)}</SwipeFace>}
+        thumb={<SwipeArrowThumb color={look.thumbColor} arrowColor={look.arrowColor} />}
         onSwipe={() => provider.onTaskSwipe(task, context)}
       />
     </View>
@@ -68,15 +64,4 @@ export function WorkFlowSwipeButton({ task }: { task: OrderViewModel }) {
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: w(10), paddingBottom: h(10) },
-  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  thumbCircle: {
-    position: 'absolute',
-    top: r(6),
-    bottom: r(6),
-    left: r(6),
-    right: r(6),
-    borderRadius: r(200),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
