@@ -131,7 +131,6 @@ test('the browser back is refused while the running trip stands over another pag
   });
   await runningTrip.content(page).waitFor();
   await page.goBack();
-  await waitForRoute(page, '/running-trip');
   await page.waitForTimeout(300);
   expect(currentRoute(page)).toBe('/running-trip');
   expect(await runningTrip.content(page).count()).toBe(1);
