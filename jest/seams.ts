@@ -24,3 +24,4 @@ jest.mock('@/platform/lottie', () => jest.requireActual('@/platform/lottie/fake'
 jest.mock('@/platform/battery', () => jest.requireActual('@/platform/battery/fake'));
 jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker/fake'));
 jest.mock('@/platform/browser-back', () => jest.requireActual('@/platform/browser-back/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));

@@ -1,3 +1,5 @@
+import type { StoreApi } from 'zustand';
+
 import { mergeDefined } from '@/common/model/copy-with';
 import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import { PageViewModel } from '@/common/model/page-view-model';
@@ -106,4 +108,9 @@ export class TaskDetailsProviderViewModel implements TaskDetailsFields {
     };
     return new TaskDetailsProviderViewModel(mergeDefined(current, changes), this.inputs);
   }
+}
+
+/** What a dialog of the task screen watches: the holder's store. */
+export interface TaskStateSource {
+  readonly store: StoreApi<TaskDetailsProviderViewModel>;
 }

@@ -1,22 +1,64 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { h, r } from '@/helpers/screen-util';
+import { argb, colors } from '@/common/theme';
+import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
+import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { AppValues } from '@/helpers/app-values';
+import { h, r, w } from '@/helpers/screen-util';
+import { usePageContext } from '@/helpers/use-page-context';
 
 import { taskDetailPod } from '../task-details-store';
 
-/** The receipt's thumbnail, held in memory only. */
+const cover = 'rgba(0, 15, 26, 0.2)';
+const yellow = argb(0xffffe000);
+
+/** The receipt's thumbnail, held in memory only; a cover with a spinner while an upload runs. */
 export function ShowReceiptImage() {
+  const provider = taskDetailPod.useHolder();
+  const context = usePageContext();
   const receipt = taskDetailPod.useSelect((s) => s.item.receiptImage ?? '');
-  if (receipt === '') return null;
-  return <Image testID="receipt-thumbnail" source={{ uri: receipt }} cachePolicy="memory" contentFit="cover" style={styles.thumbnail} />;
+  const isUploading = taskDetailPod.useSelect((s) => s.page.isUploading);
+  if (isUploading) {
+    return (
+      <View testID="receipt-uploading" style={[styles.thumbnail, styles.cover]}>
+        <ActivityIndicator color={yellow} />
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="receipt-thumbnail" accessibilityRole="imagebutton" onPress={() => provider.showImageProofDialog(context)}>
+      <Image source={{ uri: receipt }} cachePolicy="memory" contentFit="cover" style={styles.thumbnail} />
+    </Pressable>
+  );
 }
 
-/** Where the rider adds the receipt photo; the photo steps draw it. */
+/** Photographs and uploads the store's receipt. */
 export function AddReceiptButton() {
-  return null;
+  const provider = taskDetailPod.useHolder();
+  const context = usePageContext();
+  return (
+    <Pressable testID="add-receipt" accessibilityRole="button" onPress={() => void provider.updateReceiptTask(context)} style={styles.add}>
+      <QuorvexIcon code={0xe846} size={18} color={colors.accentBlue} />
+      <BuildTextWithHeight text="Add Receipt" size={12} color={colors.accentBlue} fontFamily={AppValues.boldFont} maxLines={1} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
-  thumbnail: { width: r(90), height: r(90), borderRadius: r(6), marginVertical: h(8), alignSelf: 'center' },
+  thumbnail: { width: r(80), height: r(80), borderRadius: r(6), marginVertical: h(8), alignSelf: 'center', overflow: 'hidden' },
+  cover: { backgroundColor: cover, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(6),
+    minHeight: 44,
+    marginVertical: h(8),
+    paddingHorizontal: w(12),
+    borderWidth: 1,
+    borderColor: colors.accentBlue,
+    borderRadius: r(8),
+    backgroundColor: colors.white,
+  },
 });
