@@ -74,6 +74,11 @@ export const scenarios = {
   'task-unauthorized': 'the task details answer Success false with ErrorCode 401',
   'task-server-error': 'the task details answer Success false with ErrorCode 500',
   'task-unsuccessful': 'the task details answer Success false with ErrorCode 0',
+  'task-steps-far': 'the steps on the task screen and the delivery answer Success false with ErrorCode 4001',
+  'task-steps-refused': 'the steps on the task screen and the delivery answer Success false with ErrorCode 0',
+  'task-report-refused': 'one task at its customer; the cannot-deliver report answers Success false',
+  'task-no-reasons': 'one task at its customer; the list of reasons it cannot be delivered is empty',
+  'task-receipt-refused': 'at the store with the customer data to fill; the receipt upload answers Success false',
 
   // Profile (profile.ts)
   'profile-unauthorised': 'the profile answers status 401',

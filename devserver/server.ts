@@ -144,7 +144,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
   registerTripPushes(app, state);
   registerTiles(app);
   registerProfileFiles(app, state);
-  registerTaskFiles(app);
+  registerTaskFiles(app, state);
 
   for (const service of services) {
     app.all(`/${service}/*`, async (c) => {

@@ -3,11 +3,11 @@ import path from 'node:path';
 
 import type { Hono } from 'hono';
 
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, ok } from '../envelope';
 import { type ScenarioTable, setupOf } from '../scenarios';
 import type { DevState } from '../state';
 import type { EndpointContext, EndpointRegistry } from './registry';
-import { activeTrip, findTask, taskDetailsJson, type TripTask } from './trip-world';
+import { activeTrip, cannotDeliver, findTask, taskDetailsJson, type TripTask } from './trip-world';
 
 /**
  * The task screen's details of one task on the dispatch service, read from
@@ -22,6 +22,14 @@ import { activeTrip, findTask, taskDetailsJson, type TripTask } from './trip-wor
  * the details with `Success` false and the error code 401, 500 or 0
  * ("task-unauthorized", "task-server-error", "task-unsuccessful"). A locked
  * task and one needing the customer data come from the trip scenarios.
+ *
+ * The task's own actions: the reasons a task cannot be delivered and the
+ * report, and the receipt upload (the picture is kept and served back at
+ * the address the reply gives). Scenarios make every task-screen step and
+ * the delivery answer Success false with 4001 ("task-steps-far") or 0
+ * ("task-steps-refused"), the report answer Success false
+ * ("task-report-refused"), the reasons list come empty ("task-no-reasons"),
+ * or the receipt upload answer Success false ("task-receipt-refused").
  */
 
 interface TaskDetailsSetup {
@@ -30,6 +38,11 @@ interface TaskDetailsSetup {
   noItems: boolean;
   /** Answer every ask with Success false and this code. */
   errorCode: number | null;
+  /** Answer every task-screen step and the delivery with Success false and this code. */
+  stepErrorCode?: number;
+  reportRefused?: boolean;
+  noReasons?: boolean;
+  receiptRefused?: boolean;
 }
 
 const defaults: TaskDetailsSetup = { payment: null, noItems: false, errorCode: null };
@@ -44,7 +57,47 @@ export const taskDetailsScenarios: ScenarioTable<TaskDetailsSetup> = {
   'task-unauthorized': { errorCode: 401 },
   'task-server-error': { errorCode: 500 },
   'task-unsuccessful': { errorCode: 0 },
+  'task-steps-far': { stepErrorCode: 4001 },
+  'task-steps-refused': { stepErrorCode: 0 },
+  'task-report-refused': { reportRefused: true },
+  'task-no-reasons': { noReasons: true },
+  'task-receipt-refused': { receiptRefused: true },
 };
+
+const setupNow = (state: DevState): TaskDetailsSetup => setupOf(taskDetailsScenarios, state.scenario, defaults);
+
+/** The scenario's refusal of a task-screen step or the delivery, if it has one. */
+export function stepRefusal(state: DevState): Envelope | undefined {
+  const code = setupNow(state).stepErrorCode;
+  return code === undefined ? undefined : fail(code === 0 ? 'لا يمكن تنفيذ هذه الخطوة الآن' : 'أنت بعيد عن الموقع المطلوب', code);
+}
+
+export const cannotDeliverReasons = [
+  { ID: 1, Name: 'العميل لا يرد', Selected: false },
+  { ID: 2, Name: 'العنوان غير صحيح', Selected: false },
+  { ID: 3, Name: 'العميل رفض الاستلام', Selected: false },
+];
+
+const receiptsPath = '/files/receipts/';
+
+interface StoredPicture {
+  bytes: Uint8Array;
+  type: string;
+}
+
+function receipts(state: DevState): Map<string, StoredPicture> {
+  state.data.receipts ??= new Map<string, StoredPicture>();
+  return state.data.receipts as Map<string, StoredPicture>;
+}
+
+/** The multipart part "file" as the server's body reader hands it over. */
+function uploadedFile(body: unknown): Blob | undefined {
+  const part = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).file : undefined;
+  const blob = part !== null && typeof part === 'object' ? (part as { file?: unknown }).file : undefined;
+  return blob instanceof Blob ? blob : undefined;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 const logoPath = '/files/store-logos/chef.png';
 const logoBytes = readFileSync(path.join(__dirname, '..', 'files', 'store-logo.png'));
@@ -85,8 +138,38 @@ export function registerTaskDetails(registry: EndpointRegistry): void {
     if (!task) return fail('لا توجد مهمة بهذا الرمز');
     return ok({ ...taskDetailsJson(state, task), logo: logoOf(task, origin) });
   });
+
+  registry
+    .add('dispatch', 'GET', 'deliveryman/Order/GetCanNotDeliverResonList', ({ state }) => ok(setupNow(state).noReasons ? [] : cannotDeliverReasons))
+    .add('dispatch', 'POST', 'v3/Task/CanNotDeliverOrder', ({ state, body }) => {
+      const b = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+      if (typeof b.Code !== 'string' || !isNumber(b.Latitude) || !isNumber(b.Longitude) || !isNumber(b.CanNotDeliverReason)) {
+        return fail('Code, Latitude, Longitude and CanNotDeliverReason are required');
+      }
+      if (setupNow(state).reportRefused) return fail('لا يمكن تسجيل تعذر التوصيل الآن');
+      const outcome = cannotDeliver(state, b.Code, b.CanNotDeliverReason);
+      return outcome.ok ? ok(null, outcome.message) : fail(outcome.message, outcome.errorCode ?? 0);
+    })
+    .add('dispatch', 'POST', 'v3/Task/UploadReceipt', async ({ state, query, body, origin }) => {
+      const task = findTask(state, queryValue(query, 'TaskID'));
+      if (!task) return fail('لا توجد مهمة بهذا الرمز');
+      const file = uploadedFile(body);
+      if (!file || file.size === 0) return fail('file is required');
+      if (setupNow(state).receiptRefused) return fail('تعذر حفظ صورة الإيصال');
+      const stored = receipts(state);
+      const name = `${task.Code}-${stored.size + 1}.${file.type === 'image/png' ? 'png' : 'jpg'}`;
+      stored.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });
+      task.receiptImage = `${origin}${receiptsPath}${name}`;
+      return ok(task.receiptImage, 'تم رفع الإيصال');
+    });
 }
 
-export function registerTaskFiles(app: Hono<any>): void {
+/** The store logo, and the receipts served back without a token, as image views open them. */
+export function registerTaskFiles(app: Hono<any>, state: DevState): void {
   app.get(logoPath, (c) => c.body(new Uint8Array(logoBytes).buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }));
+  app.get(`${receiptsPath}:name`, (c) => {
+    const picture = receipts(state).get(c.req.param('name'));
+    if (!picture) return c.body(null, 404);
+    return c.body(picture.bytes.slice().buffer, 200, { 'Content-Type': picture.type });
+  });
 }

@@ -54,6 +54,11 @@ export const tripScenarios: ScenarioTable<TripSetup> = {
   'task-unauthorized': { phase: 'toStore' },
   'task-server-error': { phase: 'toStore' },
   'task-unsuccessful': { phase: 'toStore' },
+  'task-steps-far': { phase: 'toStore' },
+  'task-steps-refused': { phase: 'toStore' },
+  'task-report-refused': { phase: 'atCustomer' },
+  'task-no-reasons': { phase: 'atCustomer' },
+  'task-receipt-refused': { phase: 'atStore', customerData: true },
 };
 
 /** The rider status each trip scenario starts with (home.ts). */

@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { DevState } from '../state';
 import type { EndpointContext, EndpointRegistry } from './registry';
+import { stepRefusal } from './task-details';
 import {
   activeTrip,
   addTaskByQR,
@@ -77,9 +78,11 @@ const taskScreenSteps: [path: string, step: number][] = [
 
 export function registerTrip(registry: EndpointRegistry): void {
   const stepHandler =
-    (step: number, answer: (state: DevState, code: string) => unknown) =>
+    (step: number, answer: (state: DevState, code: string) => unknown, refusal?: (state: DevState) => Envelope | undefined) =>
     ({ state, body }: EndpointContext): Envelope => {
       const parsed = stepBody(body);
+      const refused = refusal?.(state);
+      if (refused && typeof parsed !== 'string') return refused;
       if (typeof parsed === 'string') return fail(parsed);
       const { DropoffName, DropoffMobile } = parsed.body;
       const customer = typeof DropoffName === 'string' && typeof DropoffMobile === 'string' ? { name: DropoffName, mobile: DropoffMobile } : undefined;
@@ -117,6 +120,6 @@ export function registerTrip(registry: EndpointRegistry): void {
       return reply(closeTrip(state, body.Code));
     });
 
-  for (const [path, step] of runningTripSteps) registry.add('dispatch', 'PUT', path, stepHandler(step, tripNow));
-  for (const [path, step] of taskScreenSteps) registry.add('dispatch', 'PUT', path, stepHandler(step, stepReplyData));
+  for (const [path, step] of runningTripSteps) registry.add('dispatch', 'PUT', path, stepHandler(step, tripNow, step === 700 ? stepRefusal : undefined));
+  for (const [path, step] of taskScreenSteps) registry.add('dispatch', 'PUT', path, stepHandler(step, stepReplyData, stepRefusal));
 }
