@@ -15,8 +15,8 @@ const devicePackages = [
 // Libraries and parts that the browser build loads on demand.
 const heavyParts = [
   'react-native-reanimated', 'react-native-gesture-handler', 'react-native-zoom-toolkit', '@shopify/flash-list',
-  '@/common/widgets/swipe-button', '@/common/widgets/crop-image-screen', '@/common/widgets/gesture-parts',
-  './swipe-button', './crop-image-screen', './gesture-parts',
+  '@/common/widgets/swipe-button', '@/common/widgets/crop-image-screen', '@/common/widgets/gesture-parts', '@/common/widgets/zoomable-view',
+  './swipe-button', './crop-image-screen', './gesture-parts', './zoomable-view',
 ];
 
 module.exports = tseslint.config(
@@ -48,7 +48,7 @@ module.exports = tseslint.config(
   {
     // Heavy parts reach screens only through their lazy forms, or the browser build loads them at start.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/widgets/gesture-parts.tsx', 'src/common/widgets/lazy-gesture-parts.tsx', 'src/common/paged-list/lazy-flash-list.tsx', 'src/common/gesture-root.tsx', 'src/common/widgets/swipe-button.tsx', 'src/common/widgets/crop-image-screen.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/widgets/gesture-parts.tsx', 'src/common/widgets/lazy-gesture-parts.tsx', 'src/common/paged-list/lazy-flash-list.tsx', 'src/common/gesture-root.tsx', 'src/common/widgets/swipe-button.tsx', 'src/common/widgets/crop-image-screen.tsx', 'src/common/widgets/zoomable-view.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [

@@ -2,3 +2,4 @@
 // those libraries load once, with the first of these parts a screen shows.
 export { MySwipeButton, SwipeButton } from './swipe-button';
 export { CropImageScreen } from './crop-image-screen';
+export { ZoomableView } from './zoomable-view';

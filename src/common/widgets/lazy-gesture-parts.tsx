@@ -6,6 +6,7 @@ import { lazyPart } from '@/helpers/lazy-part';
 
 import type { CropImageScreenProps } from './crop-image-screen';
 import type { MySwipeButtonProps, SwipeButtonProps } from './swipe-button';
+import type { ZoomableViewProps } from './zoomable-view';
 
 export { swipeDisabledColors } from './swipe-colors';
 
@@ -32,6 +33,11 @@ export const CropImageScreen = lazyPart('crop screen', load, (m, props: CropImag
       <ActivityIndicator color={colors.white} />
     </View>
   ),
+});
+
+/** A pinch-to-zoom view; its content shows unzoomable while the libraries load. */
+export const ZoomableView = lazyPart('zoomable view', load, (m, props: ZoomableViewProps) => <m.ZoomableView {...props} />, {
+  loading: ({ children }) => <View>{children}</View>,
 });
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { backGlyph } from '@/common/widgets/quorvex-glyphs';
-import { MySwipeButton } from '@/common/widgets/swipe-button';
+import { MySwipeButton } from '@/common/widgets/lazy-gesture-parts';
 import { AppValues } from '@/helpers/app-values';
 import { h, w } from '@/helpers/screen-util';
 import { usePageContext } from '@/helpers/use-page-context';

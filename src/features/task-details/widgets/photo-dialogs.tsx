@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { ZoomableView } from '@/common/widgets/lazy-gesture-parts';
 import { useStore } from 'zustand';
 
 import type { PageContext } from '@/common/model/page-context';
@@ -43,9 +43,9 @@ export function DoorImage({ provider, onClose }: { provider: TaskStateSource; on
   return (
     <View testID="door-dialog" style={[styles.column, { width }]}>
       <View style={[styles.zoomFrame, { width, height: Math.min(width, screenHeight() * 0.7) }]}>
-        <ResumableZoom maxScale={4}>
+        <ZoomableView>
           <Image source={{ uri: door }} cachePolicy="memory" contentFit="contain" style={{ width, height: Math.min(width, screenHeight() * 0.7) }} />
-        </ResumableZoom>
+        </ZoomableView>
       </View>
       <Pressable testID="door-dialog-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
         <BuildTextWithHeight text={tr('close')} size={13} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
