@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { swipeAcross } from './running-trip';
+
 /** The task screen ("/order/<code>"). */
 export const taskDetails = {
   screen: (page: Page) => page.getByTestId('order'),
@@ -34,4 +36,53 @@ export const taskDetails = {
 export async function openTaskFromTrip(page: Page, index: number): Promise<void> {
   await page.getByTestId(`task-card-${index}`).getByTestId('task-amount').click();
   await taskDetails.screen(page).waitFor();
+}
+
+/** The task screen's actions: its step swipe, the receipt, the delivery and cannot-deliver. */
+export const taskActions = {
+  stepSwipe: (page: Page) => page.getByTestId('work-flow-swipe-swipe'),
+  stepThumb: (page: Page) => page.getByTestId('work-flow-swipe-swipe-thumb'),
+  backToTrips: (page: Page) => page.getByTestId('back-to-trips'),
+  customerName: (page: Page) => page.getByTestId('customer-name-field'),
+  customerNumber: (page: Page) => page.getByTestId('customer-number-field'),
+  addReceipt: (page: Page) => page.getByTestId('add-receipt'),
+  receiptThumbnail: (page: Page) => page.getByTestId('receipt-thumbnail'),
+  cashDialog: (page: Page) => page.getByTestId('deliver-confirmation'),
+  cashAmount: (page: Page) => page.getByTestId('deliver-confirmation-amount'),
+  cashConfirm: (page: Page) => page.getByTestId('deliver-confirmation-confirm'),
+  cantDeliver: (page: Page) => page.getByTestId('cant-deliver'),
+  cantDeliverDialog: (page: Page) => page.getByTestId('cant-deliver-dialog'),
+  chosenReason: (page: Page) => page.getByTestId('cant-deliver-reason'),
+  reason: (page: Page, id: number) => page.getByTestId(`cant-deliver-reason-${id}`),
+  cantDeliverConfirm: (page: Page) => page.getByTestId('cant-deliver-dialog-confirm'),
+  toast: (page: Page) => page.getByTestId('app-toast'),
+  errorAlert: (page: Page) => page.getByTestId('error-alert-message'),
+};
+
+/** Swipes the task's step. */
+export function swipeTaskStep(page: Page): Promise<void> {
+  return swipeAcross(page, taskActions.stepSwipe(page), taskActions.stepThumb(page));
+}
+
+/**
+ * Photographs the receipt as the browser lets a rider: the first tap asks
+ * for the camera, the second opens the file picker, fed `file`; the crop
+ * is taken as it stands and the thumbnail waited for.
+ */
+export async function addReceiptPhoto(page: Page, file: string): Promise<void> {
+  await taskActions.addReceipt(page).click();
+  const chooser = page.waitForEvent('filechooser');
+  await taskActions.addReceipt(page).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('crop-done').click();
+  await taskActions.receiptThumbnail(page).waitFor();
+}
+
+/** Reports the open task as not deliverable for the reason `id`. */
+export async function reportCannotDeliver(page: Page, id: number): Promise<void> {
+  await taskActions.cantDeliver(page).click();
+  await taskActions.cantDeliverDialog(page).waitFor();
+  await taskActions.chosenReason(page).click();
+  await taskActions.reason(page, id).click();
+  await taskActions.cantDeliverConfirm(page).click();
 }
