@@ -57,9 +57,9 @@ function onTrip(p: RunningTripProvider, reply: ResponseViewModel): void {
   try {
     item = RunningTripViewModel.fromJson(reply.Data);
   } catch (e) {
-    // A trip that cannot be read would otherwise leave the spinner for ever.
     p.logger.warning(`active trip unreadable: ${describeError(e)}`);
-    setInternetConnection(p, true, { hasSeverError: true, errorCode: 0 });
+    // Without this the first load would spin for ever; a trip on show stays.
+    if (p.state.page.isLoading) setInternetConnection(p, true, { hasSeverError: true, errorCode: 0 });
     return;
   }
   p.set({ item });

@@ -193,6 +193,13 @@ describe('a failed load', () => {
     expect(holder.state.item.TripNumber).toBe('shown');
   });
 
+  it('a reload whose trip cannot be read keeps the trip on show', async () => {
+    await load(reply(trip({ TripNumber: 'shown' })));
+    const before = { item: holder.state.item, flags: flags() };
+    await load(reply({ Code: 'TRIP-1' }), {});
+    expect({ item: holder.state.item, flags: flags() }).toEqual(before);
+  });
+
   it('the retry clears the error page and loads again', async () => {
     await load(failure(500));
     holder.internetReload();
