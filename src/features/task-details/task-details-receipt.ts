@@ -46,8 +46,10 @@ export abstract class TaskDetailsReceipt extends TaskDetailsCantDeliver {
       if (!this.alive) return;
       if (reply.Success && typeof reply.Data === 'string') {
         this.update({ item: this.state.item.copyWith({ receiptImage: reply.Data }) });
-      } else if (isMounted(context)) {
-        SharedService.showMessageAlert(context, reply);
+      } else {
+        // The button that started the upload gave way to the spinner: the alert belongs to the screen then.
+        const shownOn = isMounted(context) ? context : this.context;
+        if (isMounted(shownOn)) SharedService.showMessageAlert(shownOn, reply);
       }
       this.updatePage({ isUploading: false });
     } catch (e) {
