@@ -25,7 +25,8 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
    */
   async initializePage(code: string, { context }: { context?: PageContext } = {}): Promise<void> {
     if (!this.alive) return;
-    this.code = code;
+    // The first load carries the route's code; a reload by the task's own code (directions) keeps it.
+    if (!this.code) this.code = code;
     if (context) this.updatePage({ pageContext: context });
     if (AppValues.hasConnection) {
       this._setInternetConnection(true);

@@ -200,6 +200,14 @@ describe('the card routines', () => {
     expect(getTask).toHaveBeenCalledTimes(2);
   });
 
+  it('reloads by the task\'s own code after directions, while pull-to-refresh keeps the route\'s code', async () => {
+    await load(task({ Code: 'T-9' }));
+    getTask.mockResolvedValue(task({ Code: 'T-9' }));
+    await holder.launchMapsUrl(30, 31);
+    await holder.onRefresh();
+    expect(getTask.mock.calls.map(([code]) => code)).toEqual(['T-1', 'T-9', 'T-1']);
+  });
+
   it('dials and chats with the customer, the message intact', async () => {
     await load(task({ CustomerMobile: '+20 100#1', WhatsAppNumber: '+20 1001', WhatsAppMessage: 'Hi & welcome #3 + more' }));
     await holder.callNumber();
