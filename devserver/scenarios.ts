@@ -108,6 +108,9 @@ export const scenarios = {
   'custody-unsuccessful': 'the current custody answers Success false with ErrorCode 409',
   'custody-page-unauthorized': 'the custody history pages answer Success false with ErrorCode 401',
   'upcoming-day-off': 'the first upcoming shift day (tomorrow) is a day off',
+
+  // The rider's whole day (the acceptance test)
+  'whole-day': 'the demo rider off duty, a branch scan needed; a trip request pushed later carries two tasks: the first paid in cash on delivery and needing the customer data before its pickup, the second by card',
 } as const satisfies Record<string, string>;
 
 export type Scenario = keyof typeof scenarios;

@@ -15,6 +15,8 @@ export interface TripSetup {
   closeWithoutQR: boolean;
   reachedMax: boolean;
   maxStoreDistance: number;
+  /** How many tasks the trip carries (its first, third, ... paid in cash, its second by card). */
+  taskCount: number;
 }
 
 export const tripDefaults: TripSetup = {
@@ -27,6 +29,7 @@ export const tripDefaults: TripSetup = {
   closeWithoutQR: false,
   reachedMax: false,
   maxStoreDistance: 500,
+  taskCount: 3,
 };
 
 export const tripScenarios: ScenarioTable<TripSetup> = {
@@ -45,6 +48,7 @@ export const tripScenarios: ScenarioTable<TripSetup> = {
   'trip-max-reached': { phase: 'toStore', reachedMax: true },
   'trip-too-far': { phase: 'toStore', maxStoreDistance: 50 },
   'trip-notices': { phase: 'toStore' },
+  'whole-day': { taskCount: 2, customerData: true },
   'task-paid-cash': { phase: 'pickedUp' },
   'task-paid-card': { phase: 'pickedUp' },
   'task-card-due': { phase: 'pickedUp' },

@@ -231,7 +231,7 @@ function makeTrip(setup: TripSetup, now: number): Trip {
     isTripPickupEnable: true,
     reachedMaxTripCapacity: setup.reachedMax,
     reachedMaxTripWaitingTime: setup.reachedMax,
-    tasks: phaseTasks[phase].map(([status, next], i) => makeTask(i, setup, status, next)),
+    tasks: phaseTasks[phase].slice(0, setup.taskCount).map(([status, next], i) => makeTask(i, setup, status, next)),
   };
   settle(trip);
   return trip;

@@ -1,3 +1,6 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { Harness } from '../harness';
@@ -105,4 +108,18 @@ export async function toastClearance(page: Page, testId: string): Promise<number
   const toastBox = (await toast.boundingBox())!;
   const control = (await page.getByTestId(testId).boundingBox())!;
   return control.y - (toastBox.y + toastBox.height);
+}
+
+/**
+ * Numbered screenshots of a story's stages, saved as
+ * test-results/<story>/NN-<stage>.png in the order they are taken.
+ */
+export function stageShots(story: string): (page: Page, stage: string) => Promise<void> {
+  const dir = path.join(__dirname, '..', '..', 'test-results', story);
+  rmSync(dir, { recursive: true, force: true });
+  let taken = 0;
+  return async (page, stage) => {
+    taken += 1;
+    await page.screenshot({ path: path.join(dir, `${String(taken).padStart(2, '0')}-${stage}.png`) });
+  };
 }

@@ -70,6 +70,21 @@ export const permissionsScreen = {
   async confirm(page: Page): Promise<void> {
     await page.getByTestId('request-permission-confirm').click();
   },
+  /**
+   * Allows everything as a rider on a first run does: location and the
+   * notices and the camera by their tiles (the browser's own location
+   * prompt answered yes), then the battery tile by its settings page.
+   */
+  async allowEverything(page: Page): Promise<void> {
+    await permissionsScreen.tap(page, 'location');
+    await page.context().grantPermissions(['geolocation']);
+    await permissionsScreen.tap(page, 'notification');
+    await permissionsScreen.tap(page, 'camera');
+    await permissionsScreen.tap(page, 'battery');
+    await permissionsScreen.openBatterySettings(page);
+    const granted = async () => Object.values(JSON.parse((await stored(page, 'e2e.permissions')) ?? '{}') as Record<string, string>);
+    await until(async () => (await granted()).filter((s) => s === 'granted').length, 5);
+  },
   /** The settings pages the app asked the browser to open. */
   openedSettings: (page: Page) => page.evaluate(() => (window as unknown as { __quorvexOpenedSettings?: string[] }).__quorvexOpenedSettings ?? []),
 };

@@ -8,6 +8,11 @@ import type { Harness } from '../harness';
 export const riderPosition = { latitude: 30.0444, longitude: 31.2357, accuracy: 20 };
 
 export const home = {
+  /** Selects the shell's home tab and waits for the rider's status. */
+  async open(page: Page): Promise<void> {
+    await page.getByTestId('tab-home').click();
+    await page.locator('[data-testid^="home-status-"]').first().waitFor();
+  },
   status: (page: Page, id: number) => page.getByTestId(`home-status-${id}`),
   counter: (page: Page) => page.getByTestId('home-counter'),
   startShift: (page: Page) => page.getByTestId('start-shift-button').click(),

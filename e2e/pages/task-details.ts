@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { activeTrip } from '../../devserver/endpoints/trip-world';
+import type { Harness } from '../harness';
+import { eventually } from './app';
 import { swipeAcross } from './running-trip';
 
 /** The task screen ("/order/<code>"). */
@@ -71,6 +74,11 @@ export function swipeTaskStep(page: Page): Promise<void> {
  */
 export async function addReceiptPhoto(page: Page, file: string): Promise<void> {
   await taskActions.addReceipt(page).click();
+  await pickReceiptPhoto(page, file);
+}
+
+/** Photographs the receipt with the camera already allowed: the file picker fed `file`, the crop as it stands, the thumbnail. */
+export async function pickReceiptPhoto(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await taskActions.addReceipt(page).click();
   await (await chooser).setFiles(file);
@@ -85,4 +93,19 @@ export async function reportCannotDeliver(page: Page, id: number): Promise<void>
   await taskActions.chosenReason(page).click();
   await taskActions.reason(page, id).click();
   await taskActions.cantDeliverConfirm(page).click();
+}
+
+/**
+ * Swipes the open task's step until the task stands at `status` on the
+ * stand-in, each swipe once the swipe has redrawn from the last reply.
+ */
+export async function stepTaskTo(page: Page, h: Harness, code: string, status: number): Promise<void> {
+  const task = () => activeTrip(h.server.state)?.tasks.find((t) => t.Code === code);
+  while ((task()?.status ?? status) < status) {
+    const label = await taskDetails.step(page).textContent();
+    const next = task()!.nextAction;
+    await swipeTaskStep(page);
+    await eventually(() => task()?.status === next);
+    await eventually(async () => (await taskDetails.step(page).textContent()) !== label);
+  }
 }
