@@ -1,9 +1,6 @@
-import { createElement } from 'react';
-
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
-import { showMyDialog } from '@/common/widgets/my-dialog';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { describeError } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
@@ -50,20 +47,7 @@ export abstract class TaskDetailsCantDeliver extends TaskDetailsSteps {
   }
 
   _showCantDeliverDialog(context: PageContext | undefined): DialogHandle | undefined {
-    if (!isMounted(context)) return undefined;
-    return showMyDialog(
-      (dialog) =>
-        createElement(CantDeliverDialog, {
-          provider: this,
-          onCancel: () => {
-            if (!this.state.page.isSaving) dialog.close();
-          },
-          onConfirm: () => {
-            if (!this.state.page.isSaving) void this.cantDeliverOrder(context);
-          },
-        }),
-      { context },
-    );
+    return this.showConfirmDialog(context, CantDeliverDialog, () => void this.cantDeliverOrder(context));
   }
 
   changeReason(reason: SelectItemViewModel): void {

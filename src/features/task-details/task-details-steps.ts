@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { LocationViewModel } from '@/common/model/location-view-model';
@@ -37,6 +37,7 @@ import { isMounted } from './task-details-base';
 import { TaskDetailsCards } from './task-details-cards';
 import { TaskDetailsService } from './task-details-service';
 import { DeliverConfirmationDialog } from './widgets/deliver-confirmation-dialog';
+import type { ConfirmDialogProps } from './widgets/dialog-parts';
 
 /** Fix attempts of a task without its own location settings. */
 const defaultMaxAttempts = 3;
@@ -253,16 +254,25 @@ export abstract class TaskDetailsSteps extends TaskDetailsCards {
 
   /** The cash to collect, confirmed in a dialog only its buttons close. A retry opens another over it. */
   showCashConfirmationDialog(context: PageContext | undefined): DialogHandle | undefined {
+    return this.showConfirmDialog(context, DeliverConfirmationDialog, () => void this.deliverCall(context));
+  }
+
+  /** A task dialog whose confirm and cancel both hold back while an action is under way. */
+  protected showConfirmDialog<P extends ConfirmDialogProps>(
+    context: PageContext | undefined,
+    content: ComponentType<P>,
+    confirm: () => void,
+  ): DialogHandle | undefined {
     if (!isMounted(context)) return undefined;
     return showMyDialog(
       (dialog) =>
-        createElement(DeliverConfirmationDialog, {
+        createElement(content as ComponentType<ConfirmDialogProps>, {
           provider: this,
           onCancel: () => {
             if (!this.state.page.isSaving) dialog.close();
           },
           onConfirm: () => {
-            if (!this.state.page.isSaving) void this.deliverCall(context);
+            if (!this.state.page.isSaving) confirm();
           },
         }),
       { context },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { StoreApi } from 'zustand';
 
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -9,6 +10,15 @@ import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { tr } from '@/i18n';
+
+import type { TaskDetailsProviderViewModel } from '../model/task-details-provider-view-model';
+
+/** What the task screen's confirm dialogs are given: the holder to watch and their two buttons' actions. */
+export interface ConfirmDialogProps {
+  provider: { readonly store: StoreApi<TaskDetailsProviderViewModel> };
+  onConfirm: () => void;
+  onCancel: () => void;
+}
 
 /** A task dialog's card: a round badge with its glyph, then the content. */
 export function TaskDialogCard({ testID, badge, glyph, glyphColor, children }: { testID: string; badge: string; glyph: number; glyphColor: string; children: ReactNode }) {
