@@ -90,6 +90,19 @@ describe('the trip-update notice on the task screen', () => {
     expect(taskDetailPod.peek()?.state.page.isSaving).toBe(false);
   });
 
+  it('shows the reply\'s message also when the notice was closed while the confirm was under way', async () => {
+    let answer: (value: ResponseViewModel) => void = () => undefined;
+    setRead.mockReturnValueOnce(new Promise<ResponseViewModel>((resolve) => (answer = resolve)));
+    await openTask();
+    fakeGeolocation.queueFix(fix);
+    await fireEvent.press(screen.getByTestId('update-trip-confirm'));
+    await settle();
+    await act(async () => closeAllDialogs());
+    await act(async () => answer(reply(null, { message: 'read' })));
+    await settle();
+    expect(toasts).toEqual(['read']);
+  });
+
   it('a refused confirm closes the notice and shows why', async () => {
     setRead.mockResolvedValueOnce(reply(null, { success: false, message: 'not yours' }));
     await openTask();

@@ -43,7 +43,7 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
     return this.noticeDialog;
   }
 
-  /** Marks the notice read with a fresh position; any reply closes the dialog and shows its message. */
+  /** Marks the notice read with a fresh position; any reply closes the dialog and shows its message over the screen. */
   setUpdateTripAsRead(dialog: DialogHandle): Promise<void> {
     const context = this.context;
     return this._getLocationWithDoingAction(
@@ -57,9 +57,8 @@ export abstract class TaskDetailsNotices extends TaskDetailsLocation {
           this.onConfirmFailure(e, dialog, context);
           return;
         }
-        const shown = dialog.isOpen;
         dialog.close();
-        if (shown) SharedService.showMessageAlert(context, reply);
+        SharedService.showMessageAlert(context, reply);
         if (reply.Success) void SharedService.stopAudio();
         this.updatePage({ isSaving: false });
       },
