@@ -45,3 +45,10 @@ export const TaskStatusTable = {
   /** The running-trip card's border: always the chip's background. */
   getBorderColorByStatus: (isLocked: boolean, status: number): string => taskStatusLook(isLocked, status).bgColor,
 } as const;
+
+/** The three status routines that both screens' `TaskCardHeader` carry as statics. */
+export const taskCardHeaderStatics = {
+  getStatusNameByStatus: TaskStatusTable.getStatusNameByStatus,
+  getColorByStatus: TaskStatusTable.getColorByStatus,
+  getBgColorByStatus: TaskStatusTable.getBgColorByStatus,
+} as const;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, colors } from '@/common/theme';
 import { DispatchedStatus, type OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { addressLineOf } from '@/common/trip-workflow/drop-off';
-import { TaskStatusTable } from '@/common/trip-workflow/task-status';
+import { TaskStatusTable, taskCardHeaderStatics } from '@/common/trip-workflow/task-status';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { DirectionsButton } from '@/common/widgets/directions-button';
 import { IsLocked } from '@/common/widgets/is-locked';
@@ -94,11 +94,7 @@ function TaskCardHeaderView({ task, index }: { task: OrderViewModel; index: numb
 }
 
 /** The running trip's card header; the status routines are those of the shared status table. */
-export const TaskCardHeader = Object.assign(TaskCardHeaderView, {
-  getStatusNameByStatus: TaskStatusTable.getStatusNameByStatus,
-  getColorByStatus: TaskStatusTable.getColorByStatus,
-  getBgColorByStatus: TaskStatusTable.getBgColorByStatus,
-});
+export const TaskCardHeader = Object.assign(TaskCardHeaderView, taskCardHeaderStatics);
 
 function StoreBlock({ task }: { task: OrderViewModel }) {
   const provider = runningTripPod.useHolder();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { TaskStatusTable } from '@/common/trip-workflow/task-status';
+import { taskCardHeaderStatics } from '@/common/trip-workflow/task-status';
 import { addressLineOf } from '@/common/trip-workflow/drop-off';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { DirectionsButton } from '@/common/widgets/directions-button';
@@ -90,11 +90,7 @@ function TaskCardHeaderView() {
 }
 
 /** The task screen's header of the task card; the status routines are those of the trip's status table. */
-export const TaskCardHeader = Object.assign(TaskCardHeaderView, {
-  getStatusNameByStatus: TaskStatusTable.getStatusNameByStatus,
-  getColorByStatus: TaskStatusTable.getColorByStatus,
-  getBgColorByStatus: TaskStatusTable.getBgColorByStatus,
-});
+export const TaskCardHeader = Object.assign(TaskCardHeaderView, taskCardHeaderStatics);
 
 /** The store's logo, or a purple circle with a store mark when it cannot be loaded; nothing while it loads. */
 function StoreLogo({ url }: { url: string }) {
