@@ -1,16 +1,15 @@
-import axios, {
-  AxiosHeaders,
-  create as createAxios,
-  type AxiosRequestTransformer,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+import type {
+  AxiosInstance,
+  AxiosRequestTransformer,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
 
 import { config } from '@/config';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/helpers/logger';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { tr } from '@/i18n';
 import { fileUpload } from '@/platform/file-upload';
@@ -18,7 +17,8 @@ import { fileUpload } from '@/platform/file-upload';
 import { AbortDuplicateRequestsInterceptor } from './interceptors/abort-duplicate-requests-interceptor';
 import { AuthorizationInterceptor } from './interceptors/authorization-interceptor';
 import type { Interceptor } from './interceptors/interceptor';
-import { DioServerException } from './model/dio-server-exception';
+import { loadHttpLibrary } from './http-library';
+import { DioServerException, DioServerExceptionType } from './model/dio-server-exception';
 import { ErrorResponseViewModel } from './model/error-response-view-model';
 import { ResponseViewModel } from './model/response-view-model';
 import { SilenceWatchdog } from './silence-watchdog';
@@ -46,7 +46,7 @@ export class ApiClient {
   readonly headers: Record<string, string>;
   readonly abortDuplicates = new AbortDuplicateRequestsInterceptor();
   private readonly interceptors: Interceptor[];
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | undefined;
   private readonly timeoutMs: number;
 
   constructor({ timeoutMs = 60_000, cancelDuplicates = true }: ApiClientOptions = {}) {
@@ -57,7 +57,11 @@ export class ApiClient {
       lang: IntlHelper.locale.languageCode,
     };
     this.interceptors = cancelDuplicates ? [new AuthorizationInterceptor(), this.abortDuplicates] : [new AuthorizationInterceptor()];
-    this.http = createAxios({
+  }
+
+  /** The library's instance, made at the first request once the library has loaded. */
+  private instance(axios: AxiosStatic): AxiosInstance {
+    this.http ??= axios.create({
       // The limits are the watchdog's: none on the whole exchange.
       timeout: 0,
       transformRequest: [...(axios.defaults.transformRequest as AxiosRequestTransformer[]), keepContentType],
@@ -66,6 +70,7 @@ export class ApiClient {
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
     });
+    return this.http;
   }
 
   async get(path: string, { isDispatch = true }: { isDispatch?: boolean } = {}): Promise<ResponseViewModel> {
@@ -106,7 +111,16 @@ export class ApiClient {
     data?: unknown,
     { multipart = false }: { multipart?: boolean } = {},
   ): Promise<ResponseViewModel> {
-    const headers = new AxiosHeaders({ ...this.headers });
+    let axios: AxiosStatic;
+    try {
+      axios = await loadHttpLibrary();
+    } catch (e) {
+      // Its script could not be fetched: to the rider, no connection.
+      logger.warning(`${method} ${url} failed: the HTTP library did not load: ${describeError(e)}`);
+      throw new DioServerException(tr('internet-error-message'), { exceptionType: DioServerExceptionType.connectionError, statusCode: 408 });
+    }
+    const http = this.instance(axios);
+    const headers = new axios.AxiosHeaders({ ...this.headers });
     // The multipart content type with its boundary is set by the platform.
     if (multipart) headers.delete('Content-Type');
     let request: InternalAxiosRequestConfig = { method, baseURL, url, data, headers };
@@ -115,7 +129,7 @@ export class ApiClient {
     try {
       for (const interceptor of this.interceptors) request = await interceptor.onRequest(request);
       [request, watchdog] = this.watched(request);
-      response = await this.http.request<string>(request);
+      response = await http.request<string>(request);
     } catch (e) {
       for (const interceptor of this.interceptors) interceptor.onError?.(request, e);
       const expired = watchdog?.expired;

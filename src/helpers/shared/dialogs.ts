@@ -5,9 +5,8 @@ import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { MapMarker } from '@/common/model/map-marker';
 import type { PageContext } from '@/common/model/page-context';
 import { ErrorAlert } from '@/common/widgets/error-alert';
-import { LocationErrorDialog } from '@/common/widgets/location-error-dialog';
+import { LazyLocationErrorDialog, LazyQRDialog } from '@/common/widgets/lazy-dialogs';
 import { showMyDialog } from '@/common/widgets/my-dialog';
-import { QRDialog } from '@/common/widgets/qr-dialog';
 
 import { r } from '../screen-util';
 
@@ -41,10 +40,10 @@ export function showLocationErrorDialog(
 ): DialogHandle | undefined {
   if (context && !context.isMounted()) return undefined;
   const markers = locationErrorMarkers(rider, branchLatitude, branchLongitude);
-  return showMyDialog((dialog) => createElement(LocationErrorDialog, { markers, onClose: () => dialog.close() }), { context });
+  return showMyDialog((dialog) => createElement(LazyLocationErrorDialog, { markers, onClose: () => dialog.close() }), { context });
 }
 
 /** Opens the payment link as a QR code. */
 export function showQRDialog(context: PageContext | undefined, link: string): DialogHandle {
-  return showMyDialog((dialog) => createElement(QRDialog, { link, onClose: () => dialog.close() }), { context });
+  return showMyDialog((dialog) => createElement(LazyQRDialog, { link, onClose: () => dialog.close() }), { context });
 }

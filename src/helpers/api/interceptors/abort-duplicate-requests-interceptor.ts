@@ -1,4 +1,6 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { httpLibrary } from '../http-library';
 
 import type { Interceptor } from './interceptor';
 
@@ -11,7 +13,7 @@ export class AbortDuplicateRequestsInterceptor implements Interceptor {
   readonly pending = new Map<string, AbortController>();
 
   static uriOf(config: InternalAxiosRequestConfig): string {
-    return axios.getUri(config);
+    return httpLibrary().getUri(config);
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

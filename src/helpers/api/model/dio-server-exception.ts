@@ -1,4 +1,5 @@
-import { AxiosError } from 'axios';
+// Only the type: the client library loads on demand, and its failures are told by their marker.
+import type { AxiosError } from 'axios';
 
 import { FormatError } from '@/helpers/json-reader';
 import { tr } from '@/i18n';
@@ -82,7 +83,7 @@ const statusTypes: Readonly<Record<number, DioServerExceptionType>> = {
 
 // Transport failures that mean no connection could be made or kept.
 const connectionCodes = new Set([
-  AxiosError.ERR_NETWORK,
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -92,7 +93,7 @@ const connectionCodes = new Set([
   'EPIPE',
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
-const timeoutCodes = new Set([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -163,20 +164,25 @@ export class DioServerException extends Error {
   }
 }
 
+/** The library's own test: every failure it raises carries `isAxiosError`. */
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function build(failure: unknown): DioServerException {
   if (failure instanceof DioServerException) return failure;
-  if (!(failure instanceof AxiosError)) {
+  if (!isAxiosError(failure)) {
     return new DioServerException(tr('error-code', [describe(failure)]));
   }
   const status = failure.response?.status;
   const code = failure.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) {
+  if (code === 'ERR_CANCELED') {
     return new DioServerException('Request to the server has been canceled', {
       exceptionType: DioServerExceptionType.requestCancelled,
       statusCode: cancelledStatusCode,
     });
   }
-  if (failure.response !== undefined && (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST)) {
+  if (failure.response !== undefined && (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST')) {
     return fromBadResponse(failure, status);
   }
   if (timeoutCodes.has(code)) {
