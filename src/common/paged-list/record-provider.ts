@@ -8,6 +8,7 @@ import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
+import { runDetached } from '@/helpers/run-detached';
 import { SharedService } from '@/helpers/shared-service';
 import { sleep } from '@/helpers/sleep';
 
@@ -305,7 +306,7 @@ export class RecordProvider<S extends PageFields, T = never> extends PageHolder<
   private onUnsuccessful(reply: ResponseViewModel, isPage: boolean): void {
     switch (this.rules.unsuccessful) {
       case 'error-page':
-        if (isPage && failureKindOfCode(reply.ErrorCode) === FailureKind.unauthorised) void leaveForSignIn({ open: this.rules.unauthorised }, this.context);
+        if (isPage && failureKindOfCode(reply.ErrorCode) === FailureKind.unauthorised) runDetached('leaving for the sign-in', leaveForSignIn({ open: this.rules.unauthorised }, this.context));
         else void this._setInternetConnection(true, { hasSeverError: true, errorCode: reply.ErrorCode });
         return;
       case 'replace-tabs':

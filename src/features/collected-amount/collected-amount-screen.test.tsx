@@ -4,6 +4,7 @@ import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
+import { setLogOutput } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { SharedService } from '@/helpers/shared-service';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
@@ -77,6 +78,23 @@ describe('the custody screen', () => {
     arrange();
     await open();
     await waitFor(() => expect(stackNames()).toEqual(['/tabs', '/login']));
+  });
+
+  it('logs a sign-in exit that fails on a page refused with ErrorCode 401, instead of leaving it unhandled', async () => {
+    const logged: string[] = [];
+    setLogOutput((_level, lines) => logged.push(lines.join('\n')));
+    const replace = jest.spyOn(AppNavigator, 'replace').mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    try {
+      custody.mockResolvedValue(ok({ Amount: 1 }));
+      history.mockResolvedValue(refused(401));
+      await open();
+      await waitFor(() => expect(logged.some((line) => line.includes('leaving for the sign-in failed: ') && line.includes('no navigator'))).toBe(true));
+    } finally {
+      replace.mockRestore();
+      setLogOutput(() => undefined);
+    }
   });
 
   it('shows the error page with the ErrorCode of a page refused otherwise', async () => {
