@@ -12,8 +12,9 @@ function preset(name) {
 }
 
 module.exports = {
-  // Fake-timer and rendering tests slow down when every project runs at once.
-  testTimeout: 15_000,
+  // Fake-timer and rendering tests slow down when every project runs at once, and on a fresh
+  // clone the first test to draw a lazily loaded screen also pays for transforming its modules.
+  testTimeout: 60_000,
   projects: [
     {
       ...preset('android'),

@@ -156,7 +156,9 @@ describe('the running trip against the stand-in dispatch service', () => {
     expect(noticesWorld(server.state).reads).toHaveLength(3);
   });
 
-  it.each(Object.keys(tripScenarios) as Scenario[])('sends a trip the app can read in %s', async (scenario) => {
+  // Scenarios that start without a trip (one is offered later) have nothing to read yet.
+  const withTrip = (Object.keys(tripScenarios) as Scenario[]).filter((name) => tripScenarios[name]?.phase);
+  it.each(withTrip)('sends a trip the app can read in %s', async (scenario) => {
     reset(scenario);
     const { Data } = await RunningTripService.getRunningTrip();
     const json = Data as Record<string, unknown>;
