@@ -49,6 +49,12 @@ export interface PositionRun {
   offline: 'alert' | 'silent';
   /** The message key shown when the permission stays refused or the service is off; none shows nothing. */
   refusedMessage?: string;
+  /**
+   * Past the third failed fix the saving flag clears even while a retry
+   * started by `retry` runs (the task screen's actions, whose limit may
+   * pass 3); by default that retry keeps it.
+   */
+  freeRetryPastLimit?: boolean;
 }
 
 /** The newest fix of each holder: a failed fix cleans up only while no retry has started a newer one. */
@@ -109,7 +115,7 @@ function onFailedFix(holder: PositionHolder, run: PositionRun, generation: numbe
     if (holder.state.locationAttempts > locationFailLimit) {
       SharedService.showErrorAlert(run.context, tr('location-fail-message'));
       // A retry already under way keeps its own saving flag.
-      if (holder.alive) run.change(isNewest() ? { isSaving: false } : {}, { locationAttempts: 1 });
+      if (holder.alive) run.change(isNewest() || run.freeRetryPastLimit ? { isSaving: false } : {}, { locationAttempts: 1 });
     }
     return;
   }

@@ -9,7 +9,9 @@ export abstract class TaskDetailsLocation extends TaskDetailsBase {
   /**
    * Takes a fresh position for an action and hands it to `onPosition`.
    * Unlike the trip's, offline it shows the internet alert, and a refused
-   * or switched-off location says "open-gps-message".
+   * or switched-off location says "open-gps-message". With a limit above
+   * 3, the saving flag clears as the count starts again, while the 4th fix
+   * still runs.
    */
   _getLocationWithDoingAction(
     retry: () => void,
@@ -23,6 +25,7 @@ export abstract class TaskDetailsLocation extends TaskDetailsBase {
       change: (page, fields) => this.updatePage(page, fields),
       offline: 'alert',
       refusedMessage: 'open-gps-message',
+      freeRetryPastLimit: true,
     });
   }
 

@@ -89,6 +89,17 @@ describe('the position runner of the task screen', () => {
     expect(holder().state.page.isSaving).toBe(false);
   });
 
+  it('with MaxAttempts 5 the saving flag clears past the third failure while the fourth fix runs', async () => {
+    await openTask({ LocationConfig: { MaxAttempts: 5 } });
+    for (let i = 0; i < 3; i++) fakeGeolocation.queueFailure();
+    fakeGeolocation.queueNoAnswer();
+    await startSwipe();
+    expect(fakeGeolocation.callsOf('getCurrentPosition')).toHaveLength(4);
+    expect(errorMessages()).toEqual([tr('location-fail-message')]);
+    const { page, locationAttempts } = holder().state;
+    expect([page.isSaving, page.isGettingLocation, locationAttempts]).toEqual([false, true, 1]);
+  });
+
   it('offline shows the internet alert, takes no fix and leaves the actions free', async () => {
     await openTask();
     AppValues.hasConnection = false;
