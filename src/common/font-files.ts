@@ -8,3 +8,6 @@ export const textFontFiles = {
   bold: Almarai_700Bold,
   extraBold: Almarai_800ExtraBold,
 };
+
+/** None of its own: the icon set's bundled file is used. */
+export const iconFontFile: string | undefined = undefined;

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { textFontFiles } from './font-files';
+import { iconFontFile, textFontFiles } from './font-files';
 import { quorvexIconFont } from './widgets/quorvex-icon';
 
 /** The font families that texts name in their style. */
@@ -18,8 +18,11 @@ const appFonts = {
   [FontFamilies.bold]: textFontFiles.bold,
   [FontFamilies.extraBold]: textFontFiles.extraBold,
   // The icons load their font on first use anyway; loading it here keeps
-  // the first screen from drawing empty icons for a moment.
-  ...quorvexIconFont,
+  // the first screen from drawing empty icons for a moment. Under the icon
+  // set's family name, so the set finds it loaded.
+  ...(iconFontFile === undefined
+    ? quorvexIconFont
+    : Object.fromEntries(Object.keys(quorvexIconFont).map((family) => [family, iconFontFile]))),
 };
 
 /**
