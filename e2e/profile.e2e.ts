@@ -123,8 +123,9 @@ test('both message lists page to their end and start again on a refresh', async 
   const page = await openTabs();
   await messages.open(page);
   const alerts = 'deliveryman/Account/GetAlerts';
-  // The list draws only the rows in view; page 2 follows page 1 by itself, as its ten rows fit on the screen.
-  await eventually(() => pagesAsked(h, alerts).length === 2);
+  // Page 2 follows page 1 by itself, as its ten rows fit on the screen; the list draws a little past the
+  // screen, so page 3 may follow at once too.
+  await eventually(() => pagesAsked(h, alerts).length >= 2);
   await messages.rows(page, 'notification-log').first().waitFor();
   await eventually(async () => {
     await messages.scrollToEnd(page, 'notification-log');
