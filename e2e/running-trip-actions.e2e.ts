@@ -4,7 +4,7 @@ import { config } from '../src/config';
 import { activeTrip, hubCode, tripWorld } from '../devserver/endpoints/trip-world';
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
-import { eventually, signedInStorage, waitForRoute } from './pages/app';
+import { currentRoute, eventually, signedInStorage, waitForRoute } from './pages/app';
 import { cameraOpened, fakeCameraShowing, riderPosition } from './pages/home';
 import { runningTrip, swipeButton, swipeStep } from './pages/running-trip';
 
@@ -102,4 +102,23 @@ test('adding an order by its code from the camera: the trip shows it as a new ca
   await runningTrip.card(page, before).waitFor();
   expect(bodiesOf('V3/Task/AddToTripByRider')).toEqual([{ QRCode: 'ORDER-4411', Longitude: riderPosition.longitude, Latitude: riderPosition.latitude }]);
   expect(tasks().map((t) => t.Code)).toContain('TK-4411');
+});
+
+test('the trip holding the page\'s only history entry keeps the browser back, and the scanner still returns to it', async () => {
+  const page = await openTrip('trip-add-by-qr', { qr: 'ORDER-4411' });
+  const refusedBack = async () => {
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(currentRoute(page)).toBe('/running-trip');
+    await runningTrip.content(page).waitFor();
+  };
+  await refusedBack();
+
+  const before = tasks().length;
+  await runningTrip.addTask(page).click();
+  await waitForRoute(page, '/qr-scanner');
+  await waitForRoute(page, '/running-trip');
+  await runningTrip.card(page, before).waitFor();
+  expect(tasks().map((t) => t.Code)).toContain('TK-4411');
+  await refusedBack();
 });

@@ -13,6 +13,7 @@ import { h, w } from '@/helpers/screen-util';
 import { SharedService } from '@/helpers/shared-service';
 import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
+import { browserBack } from '@/platform/browser-back';
 import { MapController } from '@/platform/map';
 
 import { isTripClosable } from './model/trip-layout';
@@ -152,6 +153,10 @@ export function RunningTrip() {
   }, [provider, context]);
 
   useBackGuard(false);
+  // Put in the place of the page before, the trip holds the page's only history entry: the browser's back would
+  // leave the app. Held while mounted, not only while focused, so the return from a screen pushed over it (the QR
+  // scanner) lands on the held entry instead of racing a new one.
+  useEffect(() => browserBack.hold(() => undefined), []);
 
   return (
     <runningTripPod.Scope holder={provider}>
