@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { QRCodeProps } from 'react-native-qrcode-svg';
 
 import { colors } from '@/common/theme';
 import { lazyPart, type LazyPartFaces } from '@/helpers/lazy-part';
@@ -32,6 +33,13 @@ export const LazyQRDialog = lazyPart(
   () => import('./qr-dialog'),
   (m, props: QRDialogProps) => <m.QRDialog {...props} />,
   faces,
+);
+
+/** A QR code drawn in place, from the dialog's module; nothing shows until it has loaded. */
+export const LazyQRCode = lazyPart(
+  'QR code',
+  () => import('./qr-dialog'),
+  (m, props: QRCodeProps) => <m.QRCode {...props} />,
 );
 
 const styles = StyleSheet.create({

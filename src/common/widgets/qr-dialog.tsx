@@ -7,6 +7,9 @@ import { screenWidth } from '@/helpers/screen-util';
 
 import { DialogCloseButton } from './dialog-close-button';
 
+// The code drawing alone, for the screens that show one in place: the library stays in this module's script.
+export { QRCode };
+
 const logger = getLogger();
 
 export interface QRDialogProps {

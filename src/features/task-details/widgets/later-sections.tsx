@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
+import { LazyQRCode } from '@/common/widgets/lazy-dialogs';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
@@ -56,7 +56,7 @@ export function PaymentLinkSection() {
       {link !== '' ? (
         <>
           <Pressable testID="payment-link-qr" accessibilityRole="imagebutton" onPress={() => SharedService.showQRDialog(context, link)} style={styles.qr}>
-            <QRCode value={link} size={r(100)} ecl="L" quietZone={10} backgroundColor={colors.white} color={colors.black} />
+            <LazyQRCode value={link} size={r(100)} ecl="L" quietZone={10} backgroundColor={colors.white} color={colors.black} />
           </Pressable>
           <View style={styles.buttons}>
             <OutlinedButton
