@@ -1,6 +1,13 @@
 // Expo's defaults, with each module run when first used rather than all at
 // start: the browser build's first screen waits on far less script work.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The browser build's icon font holds only the glyphs the app draws: cut
+// afresh from the whole font before each bundle, so a new glyph is never missing.
+execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'scripts/icon-font-subset.ts')], { stdio: 'inherit' });
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({

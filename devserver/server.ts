@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
@@ -188,7 +189,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
       // Serve only files inside the build; every other path is the app itself.
       const inside = file.startsWith(path.normalize(staticDir + path.sep));
       const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
-      return new Response(readFileSync(target), { headers: { 'Content-Type': contentType(target) } });
+      return staticReply(target, c.req.header('accept-encoding') ?? '');
     });
   }
   return app;
@@ -210,6 +211,53 @@ const types: Record<string, string> = {
 
 function contentType(file: string): string {
   return types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+// Pictures and sounds are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+
+/** A bundler's output named by its content ("index-<32 hex>.js", "logo.<32 hex>@2x.png") never changes. */
+export function isHashedFile(file: string): boolean {
+  return /[.-][0-9a-f]{32}(@\d(\.\d)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+function encodingFor(accepted: string): Encoding {
+  const names = accepted.split(',').map((part) => part.split(';')[0].trim().toLowerCase());
+  if (names.includes('br')) return 'br';
+  if (names.includes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+// Each file is compressed once per build (its change time tells a new build).
+const compressed = new Map<string, { changed: number; bytes: Buffer }>();
+
+function encoded(file: string, encoding: Encoding): Buffer {
+  const plain = readFileSync(file);
+  if (encoding === 'identity') return plain;
+  const key = `${encoding}:${file}`;
+  const changed = statSync(file).mtimeMs;
+  const held = compressed.get(key);
+  if (held && held.changed === changed) return held.bytes;
+  const bytes =
+    encoding === 'br'
+      ? brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length } })
+      : gzipSync(plain, { level: 6 });
+  compressed.set(key, { changed, bytes });
+  return bytes;
+}
+
+/** A file of the web build: compressed when the browser takes it, hashed files cached for a year, the rest revalidated. */
+function staticReply(file: string, acceptEncoding: string): Response {
+  const encoding = compressible.has(path.extname(file).toLowerCase()) ? encodingFor(acceptEncoding) : 'identity';
+  const headers: Record<string, string> = {
+    'Content-Type': contentType(file),
+    'Cache-Control': isHashedFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Vary': 'Accept-Encoding',
+  };
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  return new Response(new Uint8Array(encoded(file, encoding)), { headers });
 }
 
 export function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {

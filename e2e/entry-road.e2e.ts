@@ -22,8 +22,8 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 
 const texts = {
-  arabic: { allowed: 'مسموح', notAllowed: 'غير مسموح', signIn: 'تسجيل الدخول', currency: 'ج.م', lang: '0', code: 'ar', dir: 'rtl', settingsOffer: 'البطارية، الكاميرا؟' },
-  english: { allowed: 'Allowed', notAllowed: 'Not allowed', signIn: 'Sign in', currency: 'EGP', lang: '1', code: 'en', dir: 'ltr', settingsOffer: 'Battery, Camera?' },
+  arabic: { allowed: 'مسموح', notAllowed: 'غير مسموح', signIn: 'تسجيل الدخول', currency: 'ج.م', lang: '0', code: 'ar', dir: 'rtl', homeTitle: 'الرئيسية - Quorvex', settingsOffer: 'البطارية، الكاميرا؟' },
+  english: { allowed: 'Allowed', notAllowed: 'Not allowed', signIn: 'Sign in', currency: 'EGP', lang: '1', code: 'en', dir: 'ltr', homeTitle: 'Home - Quorvex', settingsOffer: 'Battery, Camera?' },
 } as const;
 
 /** From an empty storage through every first-run screen to the tab shell. */
@@ -74,7 +74,7 @@ describe('the first run', () => {
     await firstRun(page, language);
 
     expect(await appDirection(page)).toBe(t.dir);
-    expect(await pageLanguage(page)).toEqual({ title: 'Quorvex', lang: t.code, dir: t.dir });
+    expect(await pageLanguage(page)).toEqual({ title: t.homeTitle, lang: t.code, dir: t.dir });
     expect(await tabShell.selected(page)).toEqual(['home']);
     expect(await tabShell.itemsLeftToRight(page)).toEqual(['notification', 'dashboard', 'home', 'dues', 'more']);
     await until(() => stored(page, 'currency'), t.currency);
@@ -169,7 +169,7 @@ describe('changing the language from the tab shell', () => {
     await page.getByText('Home', { exact: true }).waitFor();
     await until(() => stored(page, 'currency'), 'EGP');
     expect(await stored(page, 'lang')).toBe('1');
-    expect(await pageLanguage(page)).toEqual({ title: 'Quorvex', lang: 'en', dir: 'ltr' });
+    expect(await pageLanguage(page)).toEqual({ title: 'Home - Quorvex', lang: 'en', dir: 'ltr' });
     // Only the tab shell is left: the browser's back has nowhere to go inside the app.
     expect(await page.evaluate(() => document.querySelectorAll('[data-testid="choose-language-screen"]').length)).toBe(0);
   });

@@ -5,8 +5,9 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/common/dialog';
+import { DialogHost, ModalBackground } from '@/common/dialog';
 import { GestureRoot } from '@/common/gesture-root';
+import { retitle, screenTitle } from '@/common/screen-title';
 import { colors } from '@/common/theme';
 import { errorPictures } from '@/common/widgets/server-error-page';
 import { ToastHost } from '@/common/widgets/toast-host';
@@ -60,8 +61,8 @@ function webDirection(dir: 'rtl' | 'ltr', lang: string): object {
   return { dir, lang };
 }
 
-// The browser tab shows the app's name on every route, not the route's text.
-const documentTitle = { formatter: () => AppValues.appName };
+// The browser tab names the screen and the app, never the route's text.
+const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => screenTitle(route?.name) };
 
 // Push starts once the first screen is drawn, so its channel does not compete with that screen's start.
 function startPush(): void {
@@ -75,7 +76,10 @@ export function MyApp() {
   const first = useMemo(() => firstScreen(), []);
 
   // The browser's page speaks the app's language, before the first paint and after each change.
-  useLayoutEffect(() => page.setLanguage(state.locale.languageCode, state.isArabic ? 'rtl' : 'ltr'), [state]);
+  useLayoutEffect(() => {
+    page.setLanguage(state.locale.languageCode, state.isArabic ? 'rtl' : 'ltr');
+    retitle();
+  }, [state]);
 
   useEffect(() => {
     // The no-connection face must have its picture when the connection is gone.
@@ -105,6 +109,7 @@ export function MyApp() {
     <GestureRoot style={styles.root}>
     <SafeAreaProvider>
       <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction, state.locale.languageCode)}>
+        <ModalBackground>
         <StatusBand />
         <NavigationContainer ref={navigatorKey} theme={theme} direction={direction} linking={linking} documentTitle={documentTitle} onReady={startPush}>
           <Stack.Navigator
@@ -121,6 +126,7 @@ export function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        </ModalBackground>
         <DialogHost />
         <ToastHost />
       </View>

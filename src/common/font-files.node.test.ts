@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { iconFontFile, textFontFiles } from './font-files.web';
+import { textFontFiles } from './font-files.web';
+import { standInFontFile } from './widgets/stand-in-font.web';
 
 // The browser build preloads the text faces from the public folder; each must
 // be the very file of the installed font package, and the page must name it.
@@ -17,12 +18,8 @@ test('the preloaded text faces are the font package files, each preloaded by the
   }
 });
 
-test('the preloaded icon font is the icon set\'s own file, preloaded by the page', () => {
-  const root = path.join(__dirname, '../..');
-  const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
-  const shipped = readFileSync(
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf', { paths: [root] }),
-  );
-  expect(readFileSync(path.join(root, 'public', iconFontFile!)).equals(shipped)).toBe(true);
-  expect(page).toContain(`<link rel="preload" href="${iconFontFile}" as="font" type="font/ttf" crossorigin />`);
+// The icon font is cut from the set's font at build time (its glyphs are checked in stand-in-font.node.test.ts).
+test('the page preloads the icon font the icons draw with', () => {
+  const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+  expect(page).toContain(`<link rel="preload" href="${standInFontFile}" as="font" type="font/ttf" crossorigin />`);
 });

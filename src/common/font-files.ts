@@ -8,6 +8,3 @@ export const textFontFiles = {
   bold: Almarai_700Bold,
   extraBold: Almarai_800ExtraBold,
 };
-
-/** None of its own: the icon set's bundled file is used. */
-export const iconFontFile: string | undefined = undefined;

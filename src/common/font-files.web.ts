@@ -8,6 +8,3 @@ export const textFontFiles = {
   bold: '/fonts/Almarai_700Bold.ttf',
   extraBold: '/fonts/Almarai_800ExtraBold.ttf',
 };
-
-/** The icon font's copy, preloaded the same way: the first screens draw icons. */
-export const iconFontFile: string | undefined = '/fonts/MaterialCommunityIcons.ttf';

@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
-import { iconFontFile, textFontFiles } from './font-files';
+import { textFontFiles } from './font-files';
 import { quorvexIconFont } from './widgets/quorvex-icon';
 
 /** The font families that texts name in their style. */
@@ -17,12 +18,10 @@ const appFonts = {
   [FontFamilies.regular]: textFontFiles.regular,
   [FontFamilies.bold]: textFontFiles.bold,
   [FontFamilies.extraBold]: textFontFiles.extraBold,
-  // The icons load their font on first use anyway; loading it here keeps
-  // the first screen from drawing empty icons for a moment. Under the icon
-  // set's family name, so the set finds it loaded.
-  ...(iconFontFile === undefined
-    ? quorvexIconFont
-    : Object.fromEntries(Object.keys(quorvexIconFont).map((family) => [family, iconFontFile]))),
+  // The icons load their font on first use anyway. A phone reads it from the
+  // package at once, so the first screen waits and never draws empty icons; the
+  // browser draws without it (the page preloads it beside the text faces).
+  ...(Platform.OS === 'web' ? {} : quorvexIconFont),
 };
 
 /**

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
 import { lazyPart } from '@/helpers/lazy-part';
+import { tr } from '@/i18n';
 
 /** What React Navigation's `getComponent` gives back. */
 export type GetComponent<P> = () => ComponentType<P>;
@@ -26,7 +27,7 @@ export function lazyScreen<M, P extends object>(
   return lazyPart(`screen ${pageName}`, load, draw, {
     loading: () => (
       <View style={styles.spinner} testID="route-loading">
-        <ActivityIndicator color={colors.accentBlue} />
+        <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
       </View>
     ),
     failed: (retry, retrying) => (

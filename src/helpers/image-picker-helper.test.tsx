@@ -68,10 +68,10 @@ describe('ImagePickerHelper.croppeImage', () => {
       ['16:9', 16 / 9],
     ]);
     await openCrop();
-    expect(screen.getByTestId('crop-aspect-original')).toBeSelected();
+    expect(screen.getByTestId('crop-aspect-original')).toBeChecked();
     await fireEvent.press(screen.getByTestId('crop-aspect-square'));
-    expect(screen.getByTestId('crop-aspect-square')).toBeSelected();
-    expect(screen.getByTestId('crop-aspect-original')).not.toBeSelected();
+    expect(screen.getByTestId('crop-aspect-square')).toBeChecked();
+    expect(screen.getByTestId('crop-aspect-original')).not.toBeChecked();
   });
 
   test.each([

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppValues } from '@/helpers/app-values';
+import { page } from '@/platform/page';
 
 import { DialogContext, type DialogScope } from './dialog-context';
 import { type DialogEntry, isDialogVisible, useDialogStore } from './dialog-store';
@@ -36,8 +37,24 @@ function DialogLayer({ entry, visible, isTop }: { entry: DialogEntry; visible: b
     () => ({ close: (result?: unknown) => handle.close(result as never), visible, isTop }),
     [handle, visible, isTop],
   );
+  // The dialog on top takes the focus while it shows and gives it back when it goes.
+  const ref = useRef<View>(null);
+  const modal = visible && isTop;
+  useEffect(() => (modal ? page.moveFocusInto(ref.current) : undefined), [modal]);
+  // In the browser a dialog beneath another one is out of reach like the screens.
+  const covered = visible && !isTop;
+  useLayoutEffect(() => page.setInert(ref.current, covered), [covered]);
   return (
-    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} pointerEvents={visible ? 'box-none' : 'none'}>
+    <View
+      ref={ref}
+      style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+      role={modal ? 'dialog' : undefined}
+      // The browser's modal flag; Android hides the screens beneath instead
+      // (ModalBackground), and a dialog beneath another stays readable there.
+      aria-modal={Platform.OS === 'web' ? modal : undefined}
+      tabIndex={-1}
+    >
       <DialogContext.Provider value={scope}>{typeof content === 'function' ? content(handle) : content}</DialogContext.Provider>
     </View>
   );

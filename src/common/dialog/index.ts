@@ -1,5 +1,6 @@
 export { DialogContext, useDialog, type DialogScope } from './dialog-context';
 export { DialogHost } from './dialog-host';
+export { ModalBackground } from './modal-background';
 export {
   closeAllDialogs,
   closeDialogsNotIn,

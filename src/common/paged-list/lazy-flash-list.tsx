@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { lazyPart } from '@/helpers/lazy-part';
+import { tr } from '@/i18n';
 
 /**
  * FlashList, fetched with the first list a screen shows: imported statically
@@ -16,7 +17,7 @@ export const FlashList = lazyPart(
   {
     loading: () => (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.accentBlue} />
+        <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
       </View>
     ),
   },

@@ -74,12 +74,12 @@ export function PagedListView<K, T>({
     <View style={styles.firstPage}>{retry}</View>
   ) : (
     <View testID={`${testID}-first-page`} style={styles.firstPage}>
-      <ActivityIndicator color={colors.accentBlue} />
+      <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
     </View>
   );
   const footer = !state.hasFirstPage ? null : state.isRequesting ? (
     <View testID={`${testID}-next-page`} style={styles.nextPage}>
-      <ActivityIndicator color={colors.accentBlue} size="small" />
+      <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} size="small" />
     </View>
   ) : state.hasFailed ? (
     <View style={styles.nextPage}>{retry}</View>

@@ -8,6 +8,7 @@ import { colors } from '@/common/theme';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { tr } from '@/i18n';
 
 import { PagedListView } from './paged-list-view';
 import { RecordProvider, recordPage, type RecordScreenRules } from './record-provider';
@@ -81,7 +82,7 @@ export function ServerPagedList<T>({ pod, renderItem, loadingBackground, testID 
     return (
       <PullToRefresh onRefresh={routines.onRefresh} refreshTestID={`${testID}-refresh`} style={{ backgroundColor: loadingBackground }}>
         <View style={styles.spinner} testID={`${testID}-loading`}>
-          <ActivityIndicator color={colors.accentBlue} />
+          <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
         </View>
       </PullToRefresh>
     );

@@ -114,12 +114,12 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
   return (
     <SafeAreaView testID="crop-image-screen" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.toolbar}>
-        <Pressable testID="crop-cancel" accessibilityRole="button" hitSlop={r(10)} onPress={cancel}>
+        <Pressable testID="crop-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} hitSlop={r(10)} onPress={cancel}>
           <QuorvexIcon code={0xe82f} size={20} color={colors.white} />
         </Pressable>
         <BuildTextWithHeight text={AppValues.appName} size={14} color={colors.white} fontFamily={AppValues.boldFont} style={styles.title} maxLines={1} />
-        <Pressable testID="crop-done" accessibilityRole="button" hitSlop={r(10)} onPress={() => void done()} disabled={busy}>
-          {busy ? <ActivityIndicator color={colors.white} /> : <QuorvexIcon code={0xe824} size={22} color={colors.white} />}
+        <Pressable testID="crop-done" accessibilityRole="button" accessibilityLabel={tr('done')} aria-busy={busy} hitSlop={r(10)} onPress={() => void done()} disabled={busy}>
+          {busy ? <ActivityIndicator color={colors.white} aria-label={tr('loading')} /> : <QuorvexIcon code={0xe824} size={22} color={colors.white} />}
         </Pressable>
       </View>
       <View
@@ -138,13 +138,13 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
         ) : null}
       </View>
       <View style={styles.controls}>
-        <View style={styles.aspects}>
+        <View style={styles.aspects} role="radiogroup">
           {aspects.map((a) => (
             <Pressable
               key={a.key}
               testID={`crop-aspect-${a.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: a.key === aspectKey }}
+              role="radio"
+              aria-checked={a.key === aspectKey}
               onPress={() => setAspectKey(a.key)}
               style={[styles.aspect, a.key === aspectKey && styles.aspectSelected]}
             >
@@ -161,6 +161,7 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
         <Pressable
           testID="crop-rotate"
           accessibilityRole="button"
+          accessibilityLabel={tr('rotate')}
           onPress={() => cropper.current?.rotate(true, true)}
           style={styles.rotate}
         >

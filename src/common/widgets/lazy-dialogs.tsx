@@ -13,7 +13,7 @@ import type { QRDialogProps } from './qr-dialog';
 const faces: LazyPartFaces = {
   loading: () => (
     <View style={styles.loading} testID="dialog-loading">
-      <ActivityIndicator color={colors.accentBlue} />
+      <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
     </View>
   ),
   failed: () => <ErrorAlert message={tr('internet-error-message')} />,

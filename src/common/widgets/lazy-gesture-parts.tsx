@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { h } from '@/helpers/screen-util';
 import { lazyPart } from '@/helpers/lazy-part';
+import { tr } from '@/i18n';
 
 import type { CropImageScreenProps } from './crop-image-screen';
 import type { MySwipeButtonProps, SwipeButtonProps } from './swipe-button';
@@ -30,7 +31,7 @@ export const SwipeButton = lazyPart('swipe button', load, (m, props: SwipeButton
 export const CropImageScreen = lazyPart('crop screen', load, (m, props: CropImageScreenProps) => <m.CropImageScreen {...props} />, {
   loading: () => (
     <View style={styles.page}>
-      <ActivityIndicator color={colors.white} />
+      <ActivityIndicator aria-label={tr('loading')} color={colors.white} />
     </View>
   ),
 });

@@ -15,12 +15,14 @@ import {
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, sp, w } from '@/helpers/screen-util';
+import { tr } from '@/i18n';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 import { useFormKey, type AutovalidateMode } from './my-form';
 import { touchTarget } from './touch-target';
 import type { FocusNode, TextEditingController } from './text-editing-controller';
 import { StandInIcons } from './stand-in-icons';
+import { decorative } from './decorative';
 
 /** Gives the error text for a text, or nothing when the text passes. */
 export type FieldValidator = (text: string) => string | null | undefined;
@@ -184,12 +186,12 @@ export function MyTextField({
           <Pressable
             testID={`${testID}-toggle-obscure`}
             accessibilityRole="button"
-            accessibilityState={{ checked: !textHidden }}
+            accessibilityLabel={tr(textHidden ? 'show-password' : 'hide-password')}
             onPress={() => setTextHidden((hidden) => !hidden)}
             hitSlop={r(10)}
             style={eyeTarget()}
           >
-            <StandInIcons name={textHidden ? 'eye-off-outline' : 'eye-outline'} size={sp(15)} color={colors.grey} />
+            <StandInIcons {...decorative} name={textHidden ? 'eye-off-outline' : 'eye-outline'} size={sp(15)} color={colors.grey} />
           </Pressable>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, type ImageSourcePropType, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
+import { tr } from '@/i18n';
 
 import { CachedImage } from './cached-image';
 
@@ -53,7 +54,7 @@ export function NetworkPicture({ url, fallback = defaultRiderPicture, showSpinne
       )}
       {showSpinner && usable && loadingUrl === url ? (
         <View style={styles.spinner}>
-          <ActivityIndicator color={colors.accentBlue} />
+          <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
         </View>
       ) : null}
     </View>

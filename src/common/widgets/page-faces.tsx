@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageViewModel } from '@/common/model/page-view-model';
 import { colors } from '@/common/theme';
+import { tr } from '@/i18n';
 
 import { ServerErrorPage } from './server-error-page';
 
@@ -33,7 +34,7 @@ export function PageFaces({ page, pageName, onRetry, loadingTestID, content }: P
   if (page.isLoading) {
     return (
       <View style={styles.spinner} testID={loadingTestID}>
-        <ActivityIndicator color={colors.accentBlue} />
+        <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
       </View>
     );
   }

@@ -38,6 +38,7 @@ export function PageTitle({ onBack, showBack, title, backgroundColor, textColor,
           <Pressable
             testID="page-title-back"
             accessibilityRole="button"
+            accessibilityLabel={tr('back')}
             onPress={onBack}
             hitSlop={r(10)}
             android_ripple={{ borderless: true }}

@@ -17,6 +17,7 @@ import { describeError, getLogger } from '@/helpers/logger';
 import { tr } from '@/i18n';
 
 import { StandInIcons } from './stand-in-icons';
+import { decorative } from './decorative';
 
 const logger = getLogger();
 
@@ -70,15 +71,16 @@ export function BrowserRefreshButton({ onRefresh, refreshing, testID }: { onRefr
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={tr('refresh')}
-        accessibilityState={{ busy: refreshing, disabled: refreshing }}
+        aria-busy={refreshing}
+        aria-disabled={refreshing}
         disabled={refreshing}
         onPress={onRefresh}
         style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [styles.button, (hovered || pressed) && styles.buttonActive]}
       >
         {refreshing ? (
-          <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.accentBlue} />
+          <ActivityIndicator {...decorative} testID={`${testID}-busy`} size="small" color={colors.accentBlue} />
         ) : (
-          <StandInIcons name="refresh" size={22} color={colors.accentBlue} />
+          <StandInIcons {...decorative} name="refresh" size={22} color={colors.accentBlue} />
         )}
       </Pressable>
     </View>

@@ -4,6 +4,7 @@ import { sp } from '@/helpers/screen-util';
 
 import { standInGlyph } from './quorvex-glyphs';
 import { StandInIcons } from './stand-in-icons';
+import { decorative } from './decorative';
 
 export interface QuorvexIconProps {
   /** Code point in the app's icon font, e.g. 0xE83D. */
@@ -21,7 +22,9 @@ export interface QuorvexIconProps {
 /** One glyph of the app's icon font. */
 export function QuorvexIcon({ code, size = 24, color, mirrored = false, style, testID }: QuorvexIconProps) {
   return (
+    // A glyph is a private-use character: its control or row is read by its own name or text.
     <StandInIcons
+      {...decorative}
       name={standInGlyph(code)}
       size={sp(size)}
       color={color}

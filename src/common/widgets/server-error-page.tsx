@@ -108,7 +108,7 @@ export function ServerErrorPage({ onRetry, isReloading, hasInternetConnection, e
       <View style={styles.gap} />
       {isReloading ? (
         <View testID="server-error-reloading" style={styles.spinnerCircle}>
-          <ActivityIndicator color={colors.white} size="small" />
+          <ActivityIndicator aria-label={tr('loading')} color={colors.white} size="small" />
         </View>
       ) : (
         <Pressable testID="server-error-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>

@@ -27,7 +27,7 @@ export function SubTabButton({ label, index, selectedIndex, onTap, testID }: Sub
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
+      role="tab"
       aria-selected={selected}
       onPress={() => onTap(index)}
       style={[styles.tab, selected ? [styles.selected, SharedService.kBoxShadow1] : styles.unselected]}
@@ -46,7 +46,11 @@ export function SubTabButton({ label, index, selectedIndex, onTap, testID }: Sub
 
 /** The red bar holding a screen's sub-tab buttons side by side. */
 export function SubTabBar({ children }: { children: ReactNode }) {
-  return <View style={styles.strip}>{children}</View>;
+  return (
+    <View style={styles.strip} role="tablist">
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

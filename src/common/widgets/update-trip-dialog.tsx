@@ -63,7 +63,7 @@ export function UpdateTripDialog({ page, notification, onConfirm }: UpdateTripDi
       <Pressable
         testID="update-trip-confirm"
         accessibilityRole="button"
-        accessibilityState={{ disabled: page.isSaving }}
+        aria-disabled={page.isSaving}
         onPress={() => {
           if (!page.isSaving) onConfirm();
         }}

@@ -73,7 +73,7 @@ async function waitPause() {
   });
 }
 
-const selected = () => [0, 1].filter((id) => screen.getByTestId(`language-${id}`).props.accessibilityState?.selected);
+const selected = () => [0, 1].filter((id) => screen.getByTestId(`language-${id}`).props.accessibilityState?.checked);
 
 describe('ChooseLanguage on the first run', () => {
   it('starts on the stored Arabic; the arrow stores "0", keeps Arabic and opens the introduction alone', async () => {

@@ -9,6 +9,7 @@ import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
 import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
+import { tr } from '@/i18n';
 
 import { chooseLanguagePod } from './choose-language-store';
 import { LanguageTile } from './widgets/language-tile';
@@ -51,7 +52,7 @@ export function ChooseLanguage({ fromProfile }: { fromProfile: boolean }) {
         textAlign="center"
         style={{ marginTop: h(8), marginBottom: h(24) }}
       />
-      <View style={styles.list}>
+      <View style={styles.list} role="radiogroup">
         {picker.languages.map((language) => (
           <LanguageTile
             key={language.id}
@@ -64,6 +65,7 @@ export function ChooseLanguage({ fromProfile }: { fromProfile: boolean }) {
       <Pressable
         testID="choose-language-next"
         accessibilityRole="button"
+        accessibilityLabel={tr('next')}
         onPress={() => void picker.changeLanguage()}
         style={[styles.next, { width: r(40), height: r(40), borderRadius: r(20), marginTop: h(24) }]}
       >

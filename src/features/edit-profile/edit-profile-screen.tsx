@@ -44,7 +44,7 @@ export function EditProfile() {
         />
         {page.isUploading ? (
           <View testID="edit-profile-uploading" style={[styles.overlay, { borderRadius: pictureSize / 2 }]}>
-            <ActivityIndicator color={uploadingYellow} />
+            <ActivityIndicator aria-label={tr('loading')} color={uploadingYellow} />
           </View>
         ) : null}
       </View>

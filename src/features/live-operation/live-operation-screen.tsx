@@ -87,7 +87,7 @@ export function LiveOperation() {
         <Pressable
           testID="live-operation-update"
           accessibilityRole="button"
-          accessibilityState={{ busy: page.isSaving }}
+          aria-busy={page.isSaving}
           onPress={() => {
             if (!routines.state.page.isSaving) void routines.updateLocation();
           }}

@@ -28,8 +28,8 @@ export function BuildTab({ index, selectedIndex, label, onTap }: BuildTabProps) 
   return (
     <Pressable
       testID={`notification-tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       onPress={() => onTap(index)}
       style={[styles.tab, selected ? styles.selected : styles.unselected]}
     >
@@ -54,7 +54,7 @@ export function NotificationTabs({ onBackToHome }: { onBackToHome: () => void })
   return (
     <View style={styles.page} testID="notification-tabs">
       <PageTitle title="notification" showBack={false} backgroundColor={colors.brandRed} textColor={colors.white} centerTitle />
-      <View style={styles.strip}>
+      <View style={styles.strip} role="tablist">
         <BuildTab index={0} selectedIndex={selectedIndex} label={tr('notification')} onTap={onItemTapped} />
         <BuildTab index={1} selectedIndex={selectedIndex} label={tr('alerts')} onTap={onItemTapped} />
       </View>

@@ -15,6 +15,7 @@ import { useBackGuard } from '@/helpers/use-back-guard';
 import { usePageContext } from '@/helpers/use-page-context';
 import { browserBack } from '@/platform/browser-back';
 import { MapController } from '@/platform/map';
+import { tr } from '@/i18n';
 
 import { isTripClosable } from './model/trip-layout';
 import { runningTripPod } from './running-trip-store';
@@ -126,7 +127,7 @@ function RunningTripState({ controller }: { controller: MapController }) {
   if (isLoading) {
     return (
       <View testID="running-trip-loading" style={[styles.fill, styles.centred]}>
-        <ActivityIndicator color={colors.grey} />
+        <ActivityIndicator aria-label={tr('loading')} color={colors.grey} />
       </View>
     );
   }

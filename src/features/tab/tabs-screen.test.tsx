@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
 
@@ -52,7 +53,9 @@ describe('Tabs', () => {
     expect(mockLog).toEqual(['create home']);
     expect(selectedItems()).toEqual(['home']);
     expect(screen.getByText('home page')).toBeTruthy();
-    expect(screen.getByTestId('tab-icon-e81e').props.accessibilityState).toEqual({ selected: true });
+    // The selected icon draws its gradient instead of the plain fill.
+    expect(screen.getByTestId('tab-icon-e81e')).not.toHaveStyle({ backgroundColor: colors.fieldFill });
+    expect(screen.getByTestId('tab-icon-e822')).toHaveStyle({ backgroundColor: colors.fieldFill });
   });
 
   it('disposes the page it leaves and creates the one selected, which comes back new', async () => {

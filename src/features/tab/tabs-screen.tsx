@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { colors } from '@/common/theme';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { lazyScreen } from '@/common/lazy-route';
+import { showTabTitle } from '@/common/screen-title';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 import { Home } from '@/features/home/home-screen';
 import { AppValues } from '@/helpers/app-values';
@@ -80,6 +81,8 @@ export function Tabs() {
   const { pageIndex, onItemTapped, navigateToHome, detectIconActivation } = useTabsState();
   const { bottom } = useSafeAreaInsets();
   const page = tabPages[pageIndex];
+  // The last tab is the rider's profile.
+  useEffect(() => showTabTitle(page.label === 'more' ? 'profile' : page.label), [page.label]);
   // The system back never leaves the shell: on any page but the home it
   // selects the home, whether or not the page guards the back itself.
   useBackGuard(false, pageIndex === homeIndex ? undefined : navigateToHome);
@@ -88,14 +91,14 @@ export function Tabs() {
       <View style={styles.body} key={pageIndex} testID={`tab-page-${page.label}`}>
         {page.build(navigateToHome)}
       </View>
-      <BottomControl style={[styles.bar, { paddingBottom: bottom + h(6) }]} testID="tab-bar">
+      <BottomControl style={[styles.bar, { paddingBottom: bottom + h(6) }]} testID="tab-bar" role="tablist">
         {tabPages.map((item, index) => {
           const selected = detectIconActivation(index);
           return (
             <Pressable
               key={item.label}
               testID={`tab-${item.label}`}
-              accessibilityRole="tab"
+              role="tab"
               aria-selected={selected}
               onPress={() => onItemTapped(index)}
               style={styles.item}

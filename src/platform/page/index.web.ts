@@ -15,6 +15,20 @@ export const page: Page = {
     document.documentElement.lang = lang;
     document.documentElement.dir = dir;
   },
+  setInert(node, inert) {
+    if (node instanceof HTMLElement) node.inert = inert;
+  },
+  moveFocusInto(node) {
+    const before = document.activeElement;
+    if (node instanceof HTMLElement) node.focus({ preventScroll: true });
+    return () => {
+      // Back to the control that opened the dialog, unless that is gone.
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  },
+  setTitle(title) {
+    document.title = title;
+  },
   holdPictures(pictures) {
     for (const picture of pictures) {
       try {

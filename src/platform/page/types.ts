@@ -3,6 +3,15 @@ export interface Page {
   /** Gives the page the app's language ("ar", "en") and direction. */
   setLanguage(lang: string, dir: 'rtl' | 'ltr'): void;
   /**
+   * Takes the drawn element of a view (its ref) out of the keyboard's and
+   * assistive technology's reach, or gives it back.
+   */
+  setInert(node: unknown, inert: boolean): void;
+  /** Moves the keyboard focus onto a view; the returned call gives it back to where it was. */
+  moveFocusInto(node: unknown): () => void;
+  /** Names the page (the browser tab). */
+  setTitle(title: string): void;
+  /**
    * Fetches these bundled pictures now and keeps them at hand, so a face
    * drawn later (offline) still has them.
    */

@@ -6,6 +6,7 @@ import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { h, r, w } from '@/helpers/screen-util';
 
 import { flagPictures, type LanguageViewModel } from '../model/language-view-model';
+import { decorative } from '@/common/widgets/decorative';
 
 export interface LanguageTileProps {
   language: LanguageViewModel;
@@ -18,15 +19,15 @@ export function LanguageTile({ language, isSelected, onSelect }: LanguageTilePro
   return (
     <Pressable
       testID={`language-${language.id}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected }}
+      role="radio"
+      aria-checked={isSelected}
       onPress={() => onSelect(language.id)}
       style={[
         styles.tile,
         { borderColor: isSelected ? colors.brandRed : colors.lightGrey, borderRadius: r(8), padding: r(12), marginBottom: h(10) },
       ]}
     >
-      <Image source={flagPictures[language.flag]} style={{ width: r(36), height: r(24), borderRadius: r(3) }} resizeMode="cover" />
+      <Image {...decorative} source={flagPictures[language.flag]} style={{ width: r(36), height: r(24), borderRadius: r(3) }} resizeMode="cover" />
       <View style={[styles.name, { marginHorizontal: w(12) }]}>
         <BuildTextWithHeight text={language.name} size={14} color={colors.darkText} textAlign="left" maxLines={1} />
       </View>

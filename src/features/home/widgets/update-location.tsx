@@ -6,6 +6,7 @@ import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
 import { r } from '@/helpers/screen-util';
+import { tr } from '@/i18n';
 
 import { homePod } from '../home-store';
 import { RiderStatus } from '../model/main-info-view-model';
@@ -93,6 +94,7 @@ export function UpdateLocation() {
       <Pressable
         testID="home-update-location"
         accessibilityRole="button"
+        accessibilityLabel={tr('update-location')}
         onPress={() => void open()}
         style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
       >

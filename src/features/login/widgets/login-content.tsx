@@ -31,7 +31,7 @@ export function LoginContent({ formKey, userNameController, passwordController, 
       <Pressable
         testID="login-button"
         accessibilityRole="button"
-        accessibilityState={{ busy: isSaving }}
+        aria-busy={isSaving}
         onPress={onLogin}
         style={[SharedService.buildBtnStyle(loginYellow, { hight: h(40), isSaving }), { marginTop: h(16) }]}
       >

@@ -68,6 +68,7 @@ export function ProfileTileSwitch({ title, onChange, glyph, subtitle, value, tes
             testID={testID ? `${testID}-switch-control` : undefined}
             value={value}
             onValueChange={onChange}
+            accessibilityLabel={title}
             trackColor={{ true: colors.accentBlue, false: colors.savingGrey }}
             {...webThumb}
             style={styles.passClicks}
@@ -78,6 +79,7 @@ export function ProfileTileSwitch({ title, onChange, glyph, subtitle, value, tes
           testID={testID ? `${testID}-switch` : undefined}
           value={value}
           onValueChange={onChange}
+          accessibilityLabel={title}
           trackColor={{ true: colors.accentBlue, false: colors.savingGrey }}
           thumbColor={colors.white}
         />

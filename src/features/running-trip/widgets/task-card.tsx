@@ -195,7 +195,8 @@ export function TaskCard({ task, index, isSingleStore, renderStep }: TaskCardPro
   const bottom = taskBottomRowOf(task, isSingleStore);
   return (
     <View testID={`task-card-${index}`} style={[styles.card, { borderColor: TaskStatusTable.getBorderColorByStatus(task.IsLocked, task.DispatchedStatus) }]}>
-      <Pressable testID="task-card-open" accessibilityRole="button" onPress={() => AppNavigator.replace(Routes.order, { code: task.Code })}>
+      {/* Not a button: the card holds buttons of its own, and a button may hold none. */}
+      <Pressable testID="task-card-open" onPress={() => AppNavigator.replace(Routes.order, { code: task.Code })}>
         <TaskCardHeader task={task} index={index} />
         <View style={styles.line} />
         <TaskCardBody task={task} />

@@ -150,7 +150,7 @@ function TripDirectionsButton() {
       testID="trip-directions"
       accessibilityRole="button"
       accessibilityLabel={tr('directions')}
-      accessibilityState={useGoogleMaps ? undefined : { expanded: isMapExpanded }}
+      aria-expanded={useGoogleMaps ? undefined : isMapExpanded}
       onPress={() => (useGoogleMaps ? void provider.openGoogle() : provider.expandOrCollapseMap())}
       style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}
     >

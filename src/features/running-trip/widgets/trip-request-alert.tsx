@@ -87,7 +87,7 @@ export function TripRequestAlert({ holder, onAccept }: TripRequestAlertProps) {
       <Pressable
         testID="trip-request-accept"
         accessibilityRole="button"
-        accessibilityState={{ disabled: isSaving }}
+        aria-disabled={isSaving}
         onPress={onAccept}
         style={[styles.fullWidth, SharedService.buildBtnStyle(colors.brandRed, { isSaving, hight: h(40), radius: 0 })]}
       >

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb, colors } from '@/common/theme';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { r } from '@/helpers/screen-util';
+import { decorative } from '@/common/widgets/decorative';
 
 /** The brand reds of a selected item, from its bottom-right corner to its top-left one. */
 export const selectedTabColors = [argb(0xffea0029), argb(0xfff32735), argb(0xffff4713), argb(0xffff791f)] as const;
@@ -22,7 +23,7 @@ export function TabIcon({ code, isSelected }: TabIconProps) {
   return (
     <View
       testID={`tab-icon-${code.toString(16)}`}
-      accessibilityState={{ selected: isSelected }}
+      {...decorative}
       style={[styles.box, { width: side, height: side, borderRadius: radius }, isSelected ? null : styles.plain]}
     >
       {isSelected ? (

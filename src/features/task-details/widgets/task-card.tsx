@@ -106,6 +106,8 @@ function StoreLogo({ url }: { url: string }) {
   return (
     <Image
       testID="task-store-logo"
+      // Beside the store's name: nothing more to read (the browser's image takes its alt text from the label).
+      accessibilityLabel=""
       source={{ uri: url }}
       cachePolicy="disk"
       contentFit="cover"

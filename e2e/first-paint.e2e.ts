@@ -1,0 +1,56 @@
+import type { Response } from 'playwright-core';
+
+import { type Harness, startHarness } from './harness';
+import { eventually } from './pages/app';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+test('the first screen draws while the icon font is held back; the icons then come from the cut font alone', async () => {
+  const fonts: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const page = await h.open({
+    beforeGoto: async (p) => {
+      p.on('request', (request) => {
+        if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+      });
+      await p.route('**/fonts/quorvex-icons.ttf', async (route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  try {
+    await page.getByTestId('language-0').waitFor();
+    await page.getByTestId('choose-language-next').waitFor();
+  } finally {
+    release();
+  }
+  await eventually(() =>
+    page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'material-community' && face.status === 'loaded')),
+  );
+  expect(fonts).toContain('/fonts/quorvex-icons.ttf');
+  expect(fonts.filter((font) => /MaterialCommunityIcons/.test(font))).toEqual([]);
+});
+
+test('the first script comes compressed and cached for a year, the page itself revalidated', async () => {
+  let script: Promise<Response> | undefined;
+  let document: Promise<Response | null> | undefined;
+  const page = await h.open({
+    beforeGoto: async (p) => {
+      script = p.waitForResponse(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+      document = p.waitForResponse((r) => r.request().resourceType() === 'document');
+    },
+  });
+  await page.getByTestId('language-0').waitFor();
+  const first = (await script) as Response;
+  expect(await first.headerValue('content-encoding')).toBe('br');
+  expect(await first.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
+  expect(await ((await document) as Response).headerValue('cache-control')).toBe('no-cache');
+});
