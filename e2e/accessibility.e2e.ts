@@ -191,7 +191,16 @@ test.each(screens)('the %s screen has no serious accessibility fault', async (na
   if (process.env.A11Y_REPORT) {
     writeFileSync(
       path.join(process.env.A11Y_REPORT, `${name.replace(/\W+/g, '-')}.json`),
-      JSON.stringify({ name, counts, rules: violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, sample: v.nodes[0]?.html.slice(0, 160) })) }),
+      JSON.stringify({
+        name,
+        counts,
+        rules: violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, sample: v.nodes[0]?.html.slice(0, 160) })),
+        // Each pair of colours the checker found short of its ratio, with the ratio it gives.
+        contrast: violations
+          .filter((v) => v.id === 'color-contrast')
+          .flatMap((v) => v.nodes.map((n) => n.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string }))
+          .map((d) => `${d.fgColor} on ${d.bgColor}: ${d.contrastRatio} (${d.fontSize})`),
+      }),
     );
   }
   const faults = violations
