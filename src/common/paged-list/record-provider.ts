@@ -283,13 +283,16 @@ export class RecordProvider<S extends PageFields, T = never> extends PageHolder<
     // The failed page is no longer outstanding (or, by the rules, ends the list empty under the snack bar).
     if (page && kind === FailureKind.tooManyRequests && this.rules.emptyPageOnSnackBar && this.snackBarCondition()) page.reply.appendPage([], page.key);
     else page?.reply.fail();
-    void reactToFailure(error, {
-      context: this.context,
-      signIn: { open: this.rules.unauthorised },
-      contentShown: () => this.snackBarCondition(),
-      showErrorPage: (errorCode) => void this._setInternetConnection(true, { hasSeverError: true, errorCode }),
-      otherFailureCode: this.rules.otherFailureCode,
-    });
+    runDetached(
+      'reacting to a failed record request',
+      reactToFailure(error, {
+        context: this.context,
+        signIn: { open: this.rules.unauthorised },
+        contentShown: () => this.snackBarCondition(),
+        showErrorPage: (errorCode) => void this._setInternetConnection(true, { hasSeverError: true, errorCode }),
+        otherFailureCode: this.rules.otherFailureCode,
+      }),
+    );
   }
 
   private snackBarCondition(): boolean {
