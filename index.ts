@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { describeError, getLogger } from './src/helpers/logger';
 import { NotificationHelper } from './src/helpers/notification-helper';
 import { startCallback } from './src/helpers/tracking-location/first-task-handler';
-import App from './src/main';
+import App, { startApp } from './src/main';
 import { foregroundService } from './src/platform/foreground-service';
 
 // Both run at load, before the root: a location service or a push message
@@ -17,4 +17,6 @@ try {
   getLogger().warning(`background push handler not set at load: ${describeError(e)}`);
 }
 
+// Start-up reads the settings and loads the fonts while React sets up its root.
+void startApp();
 registerRootComponent(App);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppFonts } from '@/common/fonts';
-import { getLogger } from '@/helpers/logger';
+import { loadAppFonts } from '@/common/font-loading';
+import { describeError, getLogger } from '@/helpers/logger';
 import { launchScreen } from '@/platform/launch-screen';
 
 import { MyApp } from './my-app';
@@ -14,8 +14,9 @@ const logger = getLogger();
 const launchHeld = launchScreen.hold();
 
 /**
- * Start-up: hold the launch screen, read the stored settings and test the
- * required permissions, then let the root draw.
+ * Start-up: hold the launch screen, then read the stored settings, test the
+ * required permissions and load the fonts side by side. A font that fails to
+ * load leaves its texts in the system font.
  */
 export async function main(): Promise<void> {
   await launchHeld;
@@ -23,27 +24,40 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
     window.history.replaceState(null, '', '/');
   }
-  await readStartupValues(logger);
+  await Promise.all([
+    readStartupValues(logger),
+    loadAppFonts().catch((e: unknown) => logger.warning(`loading the fonts failed: ${describeError(e)}`)),
+  ]);
 }
 
 let started: Promise<void> | undefined;
+let startedDone = false;
+
+/**
+ * Runs start-up once. The entry calls it before the root is registered, so
+ * the settings and fonts are usually in before React's first render.
+ */
+export function startApp(): Promise<void> {
+  started ??= main()
+    // Every start-up step catches its own failures; should one slip through, draw anyway.
+    .catch((e: unknown) => logger.warning(`start-up failed: ${String(e)}`))
+    .then(() => {
+      startedDone = true;
+    });
+  return started;
+}
 
 export default function App() {
-  const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useAppFonts();
+  const [ready, setReady] = useState(startedDone);
   useEffect(() => {
-    started ??= main();
+    if (ready) return;
     let alive = true;
-    // Every start-up step catches its own failures; should one slip through, draw anyway.
-    void started
-      .catch((e: unknown) => logger.warning(`start-up failed: ${String(e)}`))
-      .then(() => {
-        if (alive) setReady(true);
-      });
+    void startApp().then(() => {
+      if (alive) setReady(true);
+    });
     return () => {
       alive = false;
     };
-  }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return null;
-  return <MyApp />;
+  }, [ready]);
+  return ready ? <MyApp /> : null;
 }

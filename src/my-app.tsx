@@ -11,6 +11,7 @@ import { retitle, screenTitle } from '@/common/screen-title';
 import { colors } from '@/common/theme';
 import { errorPictures } from '@/common/widgets/server-error-page';
 import { ToastHost } from '@/common/widgets/toast-host';
+import { afterPaint } from '@/helpers/after-paint';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper, type Locale } from '@/helpers/intl-helper';
 import { getLogger } from '@/helpers/logger';
@@ -56,17 +57,17 @@ interface RootState {
 
 const logger = getLogger();
 
-// react-native-web also takes the page's own dir and lang attributes.
-function webDirection(dir: 'rtl' | 'ltr', lang: string): object {
-  return { dir, lang };
+// react-native-web also takes the page's own dir attribute (the page itself carries the language).
+function webDirection(dir: 'rtl' | 'ltr'): object {
+  return { dir };
 }
 
 // The browser tab names the screen and the app, never the route's text.
 const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => screenTitle(route?.name) };
 
-// Push starts once the first screen is drawn, so its channel does not compete with that screen's start.
+// Push starts once the first screen is on screen, so its channel does not compete with that screen's start.
 function startPush(): void {
-  runDetached('push registration', NotificationHelper.registerNotification());
+  afterPaint(() => runDetached('push registration', () => NotificationHelper.registerNotification()));
 }
 
 /** The root of the screen tree: app frame, navigator and the start-up tasks. */
@@ -74,6 +75,9 @@ export function MyApp() {
   const [state, setState] = useState<RootState>(() => ({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
   // The first screen follows the start-up values, which never change after start.
   const first = useMemo(() => firstScreen(), []);
+  // Nothing opens a dialog or a toast before the first screen is drawn (an early dialog waits in its store).
+  const [hostsShown, setHostsShown] = useState(false);
+  useEffect(() => afterPaint(() => setHostsShown(true)), []);
 
   // The browser's page speaks the app's language, before the first paint and after each change.
   useLayoutEffect(() => {
@@ -82,21 +86,25 @@ export function MyApp() {
   }, [state]);
 
   useEffect(() => {
-    // The no-connection face must have its picture when the connection is gone.
-    page.holdPictures(errorPictures);
     const detach = RootLocale.attach(() => setState({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
     const unsubscribe = appLifecycle.onResumed(() => {
       runDetached('foreground check', onResumed());
     });
-    runDetached('storage check', _clearStorage(logger));
-    runDetached('version report', _checkMobileVersion(logger));
-    runDetached('device id report', _checkMobileDeviceId(logger));
-    runDetached('location service set-up', new TrackLocationService(getLogger()).initForegroundTask());
-    void keepAwake.activate();
-    SharedService.connectivityChecker();
-    void orientation.lockPortrait();
     void launchScreen.release();
+    // The chores wait until the first screen is drawn: none of them changes it.
+    const cancelChores = afterPaint(() => {
+      // The no-connection face must have its picture when the connection is gone.
+      page.holdPictures(errorPictures);
+      runDetached('storage check', () => _clearStorage(logger));
+      runDetached('version report', () => _checkMobileVersion(logger));
+      runDetached('device id report', () => _checkMobileDeviceId(logger));
+      runDetached('location service set-up', () => new TrackLocationService(getLogger()).initForegroundTask());
+      void keepAwake.activate();
+      SharedService.connectivityChecker();
+      void orientation.lockPortrait();
+    });
     return () => {
+      cancelChores();
       detach();
       unsubscribe();
       SharedService.subscription?.cancel();
@@ -108,7 +116,7 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.root}>
     <SafeAreaProvider>
-      <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction, state.locale.languageCode)}>
+      <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction)}>
         <ModalBackground>
         <StatusBand />
         <NavigationContainer ref={navigatorKey} theme={theme} direction={direction} linking={linking} documentTitle={documentTitle} onReady={startPush}>
@@ -127,8 +135,12 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         </ModalBackground>
-        <DialogHost />
-        <ToastHost />
+        {hostsShown && (
+          <>
+            <DialogHost />
+            <ToastHost />
+          </>
+        )}
       </View>
     </SafeAreaProvider>
     </GestureRoot>

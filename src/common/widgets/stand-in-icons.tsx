@@ -1,3 +1,4 @@
+// The phone draws with the set's own component; the browser has its own twin (stand-in-icons.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { standInGlyphPoints } from './stand-in-glyph-points';
