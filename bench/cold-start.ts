@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness';
+import { exportWeb } from '../scripts/export-web';
 
 const root = path.join(__dirname, '..');
 const blankSource = path.join(__dirname, 'blank-app');
@@ -28,21 +28,19 @@ interface Build {
   marker: string;
 }
 
-function exportWeb(cwd: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd, stdio: 'ignore' });
-}
-
 /** The app is exported afresh (Metro's cache makes it quick); the blank app only when its source changed. */
 function buildBoth(): [Build, Build] {
   const appDir = path.join(root, 'dist', 'bench', 'app');
   const blankDir = path.join(root, 'dist', 'bench', 'blank');
-  exportWeb(root, appDir);
+  exportWeb(appDir, root, true);
   const blankIndex = path.join(blankDir, 'index.html');
   const sourceTime = Math.max(
     ...['index.js', 'app.json', 'metro.config.js'].map((f) => statSync(path.join(blankSource, f)).mtimeMs),
     statSync(path.join(root, 'package-lock.json')).mtimeMs,
+    statSync(path.join(root, 'scripts', 'split-first-script.ts')).mtimeMs,
   );
-  if (!existsSync(blankIndex) || statSync(blankIndex).mtimeMs < sourceTime) exportWeb(blankSource, blankDir);
+  // Both are exported the same way, their entry scripts cut alike.
+  if (!existsSync(blankIndex) || statSync(blankIndex).mtimeMs < sourceTime) exportWeb(blankDir, blankSource, true);
   return [
     { name: 'app', dir: appDir, marker: 'choose-language-screen' },
     { name: 'blank', dir: blankDir, marker: 'blank-text' },
@@ -86,8 +84,8 @@ function serve(builds: Build[]): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** The scripts the page names (raw and gzip bytes, summed), and the largest of them. */
-export function firstScripts(dir: string): { raw: number; gzip: number; entryRaw: number; entryGzip: number } {
+/** The scripts the page names (raw and gzip bytes, summed, and how many), and the largest of them. */
+export function firstScripts(dir: string): { raw: number; gzip: number; count: number; entryRaw: number; entryGzip: number } {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
@@ -104,7 +102,7 @@ export function firstScripts(dir: string): { raw: number; gzip: number; entryRaw
       entryGzip = packed;
     }
   }
-  return { raw, gzip, entryRaw, entryGzip };
+  return { raw, gzip, count: sources.length, entryRaw, entryGzip };
 }
 
 /**
@@ -174,9 +172,9 @@ export async function runColdStartBench(runs = Number(process.env.BENCH_COLD_RUN
   console.log(`blank app:             median ${blank.toFixed(0)} ms`);
   console.log(`ratio: ${ratio.toFixed(2)} (target <= ${coldStartTargets.ratio.toFixed(1)})`);
   console.log(
-    `first scripts of the app:   ${kib(appScripts.raw)} raw, ${kib(appScripts.gzip)} gzip ` +
-      `(entry ${kib(appScripts.entryRaw)} raw, ${kib(appScripts.entryGzip)} gzip; target <= ${(coldStartTargets.firstScriptBytes / 1e6).toFixed(1)} MB raw)`,
+    `first scripts of the app:   ${kib(appScripts.raw)} raw (${appScripts.raw} bytes), ${kib(appScripts.gzip)} gzip in ${appScripts.count} files ` +
+      `(largest ${kib(appScripts.entryRaw)} raw, ${kib(appScripts.entryGzip)} gzip; target <= ${(coldStartTargets.firstScriptBytes / 1e6).toFixed(1)} MB raw)`,
   );
-  console.log(`first scripts of the blank: ${kib(blankScripts.raw)} raw, ${kib(blankScripts.gzip)} gzip`);
+  console.log(`first scripts of the blank: ${kib(blankScripts.raw)} raw, ${kib(blankScripts.gzip)} gzip in ${blankScripts.count} files`);
   return ratio <= coldStartTargets.ratio && appScripts.raw <= coldStartTargets.firstScriptBytes;
 }

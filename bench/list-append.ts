@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/harness';
+import { exportWeb } from '../scripts/export-web';
 
 /** Entries in the list before the measured appends. */
 export const listAppendBase = 1000;
@@ -43,7 +43,7 @@ const frameWatch = `(() => {
 /** Builds the web app unless a build is there already. */
 export function ensureWebBuild(): string {
   if (!existsSync(path.join(webBuild, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webBuild], { stdio: 'inherit' });
+    exportWeb(webBuild);
   }
   return webBuild;
 }

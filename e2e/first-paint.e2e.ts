@@ -16,6 +16,8 @@ test('the first screen draws while the icon font is held back; the icons then co
     release = resolve;
   });
   const page = await h.open({
+    // The page's load event itself waits for the held font.
+    waitUntil: 'commit',
     beforeGoto: async (p) => {
       p.on('request', (request) => {
         if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
@@ -39,12 +41,12 @@ test('the first screen draws while the icon font is held back; the icons then co
   expect(fonts.filter((font) => /MaterialCommunityIcons/.test(font))).toEqual([]);
 });
 
-test('the first script comes compressed and cached for a year, the page itself revalidated', async () => {
+test('the first scripts come compressed and cached for a year, the page itself revalidated', async () => {
   let script: Promise<Response> | undefined;
   let document: Promise<Response | null> | undefined;
   const page = await h.open({
     beforeGoto: async (p) => {
-      script = p.waitForResponse(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+      script = p.waitForResponse(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/);
       document = p.waitForResponse((r) => r.request().resourceType() === 'document');
     },
   });

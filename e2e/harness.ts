@@ -44,6 +44,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** Runs on the new page before the app loads (a fake clock, init scripts). */
   beforeGoto?: (page: Page) => Promise<void>;
+  /** How far the page must have loaded before `open` returns; its load event waits for every font. */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 
 const chromiumArgs = [
@@ -64,7 +66,7 @@ const chromiumArgs = [
  */
 export async function startHarness(): Promise<Harness> {
   if (!existsSync(path.join(webBuild, 'index.html'))) {
-    throw new Error('no web build: run `npx expo export -p web --output-dir dist/web` first');
+    throw new Error('no web build: run `npm run build:web` first');
   }
   const executablePath = chromiumPath();
   const server = await startDevServer({ staticDir: webBuild });
@@ -87,7 +89,7 @@ export async function startHarness(): Promise<Harness> {
     get page() {
       return page;
     },
-    async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, beforeGoto } = {}) {
+    async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, beforeGoto, waitUntil = 'load' } = {}) {
       // The old page goes first, so none of its late requests lands in the new scenario's log.
       await context.close();
       server.state.reset(scenario);
@@ -104,7 +106,7 @@ export async function startHarness(): Promise<Harness> {
       }, storage);
       page = await context.newPage();
       await beforeGoto?.(page);
-      await page.goto(server.url + at);
+      await page.goto(server.url + at, { waitUntil });
       return page;
     },
     /** Closes the browser and the server, each even when the other fails. */

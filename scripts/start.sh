@@ -8,6 +8,6 @@ if [ "${SKIP_BUILD:-0}" != "1" ]; then
   # The log stays inside this clone, so two clones on one machine never share it.
   mkdir -p dist
   log=dist/web-build.log
-  npx expo export -p web --output-dir dist/web >"$log" 2>&1 || { cat "$log"; exit 1; }
+  npx tsx scripts/export-web.ts dist/web >"$log" 2>&1 || { cat "$log"; exit 1; }
 fi
 exec npx tsx devserver/main.ts

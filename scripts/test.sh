@@ -46,7 +46,7 @@ echo "==> jest"
 npx jest --json --outputFile=test-results/jest.json
 count_jest test-results/jest.json $?
 
-step "web bundle" npx expo export -p web --output-dir dist/web
+step "web bundle" npx tsx scripts/export-web.ts dist/web
 step "android bundle" npx expo export -p android --output-dir dist/android
 # The native project, generated in a temporary copy with a dummy Google services file, and checked.
 step "android project" npx tsx scripts/android-project-check.ts
