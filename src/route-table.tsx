@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { eagerRoute, type GetComponent, lazyRoute } from '@/common/lazy-route';
-import { errorPageNames } from '@/common/widgets/server-error-page';
+import { errorPageNames } from '@/common/widgets/error-page-names';
 import { ChooseLanguage } from '@/features/choose-language/choose-language-screen';
 import { Login } from '@/features/login/login-screen';
 import { OnBoard } from '@/features/on-board/on-board-screen';

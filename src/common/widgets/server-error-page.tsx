@@ -7,6 +7,8 @@ import { tr } from '@/i18n';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 
+export { errorPageNames } from './error-page-names';
+
 /** A time-out or a lost connection. */
 const timeoutCode = 408;
 
@@ -31,30 +33,6 @@ const serverErrorLook: ErrorLook = {
 /** The faces' pictures, which the browser must have before the connection goes. */
 export const errorPictures = [noInternetLook.picture, serverErrorLook.picture] as readonly number[];
 
-/** The fixed names the screens show beside the code, in English in both languages. */
-export const errorPageNames = {
-  home: 'Home',
-  profile: 'Profile',
-  editProfile: 'Edit Profile',
-  liveLocation: 'Live Operation',
-  /** The alerts list (the "notification" sub-tab). */
-  alerts: 'Notification',
-  /** The broadcasts list (the "alerts" sub-tab). */
-  broadcasts: 'Alerts',
-  runningTrip: 'Running Trip',
-  taskDetails: 'Order Details',
-  dashboard: 'Dashboard',
-  wallet: 'Wallet',
-  walletDetails: 'Wallet Details',
-  income: 'Tasks',
-  incomeDetails: 'Tasks Details',
-  tripHistory: 'Trip History',
-  collectedAmount: 'Collected Amount',
-  recentShifts: 'Shifts',
-  upcomingShifts: 'Upcoming Shifts',
-  // Shown only when the screen's own script fails to load.
-  qrScanner: 'QR Scanner',
-} as const;
 
 export function errorLook(hasInternetConnection: boolean, errorCode: number): ErrorLook {
   return !hasInternetConnection || errorCode === timeoutCode ? noInternetLook : serverErrorLook;
