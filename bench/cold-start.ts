@@ -28,22 +28,32 @@ interface Build {
   marker: string;
 }
 
-/** The app is exported afresh (Metro's cache makes it quick); the blank app only when its source changed. */
-function buildBoth(): [Build, Build] {
-  const appDir = path.join(root, 'dist', 'bench', 'app');
-  const blankDir = path.join(root, 'dist', 'bench', 'blank');
-  exportWeb(appDir, root, true);
-  const blankIndex = path.join(blankDir, 'index.html');
+/** Exports a reference app when its source, the packages or the export step changed since its last export. */
+function exportReference(source: string, outDir: string): void {
+  const index = path.join(outDir, 'index.html');
   const sourceTime = Math.max(
-    ...['index.js', 'app.json', 'metro.config.js'].map((f) => statSync(path.join(blankSource, f)).mtimeMs),
+    ...['index.js', 'app.json', 'metro.config.js'].map((f) => statSync(path.join(source, f)).mtimeMs),
     statSync(path.join(root, 'package-lock.json')).mtimeMs,
     statSync(path.join(root, 'scripts', 'split-first-script.ts')).mtimeMs,
   );
-  // Both are exported the same way, their entry scripts cut alike.
-  if (!existsSync(blankIndex) || statSync(blankIndex).mtimeMs < sourceTime) exportWeb(blankDir, blankSource, true);
+  if (!existsSync(index) || statSync(index).mtimeMs < sourceTime) exportWeb(outDir, source, true);
+}
+
+/**
+ * The app is exported afresh (Metro's cache makes it quick), the reference
+ * apps only when they changed; all the same way, their entry scripts cut alike.
+ */
+function buildAll(): Build[] {
+  const appDir = path.join(root, 'dist', 'bench', 'app');
+  const blankDir = path.join(root, 'dist', 'bench', 'blank');
+  const navigationDir = path.join(root, 'dist', 'bench', 'blank-navigation');
+  exportWeb(appDir, root, true);
+  exportReference(blankSource, blankDir);
+  exportReference(path.join(__dirname, 'blank-navigation-app'), navigationDir);
   return [
     { name: 'app', dir: appDir, marker: 'choose-language-screen' },
     { name: 'blank', dir: blankDir, marker: 'blank-text' },
+    { name: 'navigation', dir: navigationDir, marker: 'blank-text' },
   ];
 }
 
@@ -132,11 +142,12 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 /**
  * Cold start in Chromium: each run a fresh browser context (empty cache and
  * storage), timed from the navigation's start to the frame after the first
- * screen's element appears. The two builds alternate, so a slow spell of the
- * machine falls on both alike. True when the targets are met.
+ * screen's element appears. The builds take turns, each round in another
+ * order, so a slow spell of the machine falls on all alike. True when the
+ * targets are met.
  */
 export async function runColdStartBench(runs = Number(process.env.BENCH_COLD_RUNS ?? 15)): Promise<boolean> {
-  const builds = buildBoth();
+  const builds = buildAll();
   const server = await serve(builds);
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
@@ -144,7 +155,8 @@ export async function runColdStartBench(runs = Number(process.env.BENCH_COLD_RUN
   try {
     // One unmeasured round warms the server and the browser's own start.
     for (let round = -1; round < runs; round++) {
-      for (const build of round % 2 === 0 ? builds : [...builds].reverse()) {
+      const shift = (round + builds.length) % builds.length;
+      for (const build of [...builds.slice(shift), ...builds.slice(0, shift)]) {
         const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
         const page = await context.newPage();
         await page.addInitScript({ content: markerScript(build.marker) });
@@ -164,12 +176,14 @@ export async function runColdStartBench(runs = Number(process.env.BENCH_COLD_RUN
 
   const app = median(times.get('app')!);
   const blank = median(times.get('blank')!);
+  const navigation = median(times.get('navigation')!);
   const ratio = app / blank;
   const appScripts = firstScripts(builds[0].dir);
   const blankScripts = firstScripts(builds[1].dir);
   console.log(`cold start to the first screen, ${runs} alternating runs each (Chromium, fresh context per run)`);
   console.log(`app (language choice): median ${app.toFixed(0)} ms`);
   console.log(`blank app:             median ${blank.toFixed(0)} ms`);
+  console.log(`blank app in the navigator alone: median ${navigation.toFixed(0)} ms (ratio ${(navigation / blank).toFixed(2)})`);
   console.log(`ratio: ${ratio.toFixed(2)} (target <= ${coldStartTargets.ratio.toFixed(1)})`);
   console.log(
     `first scripts of the app:   ${kib(appScripts.raw)} raw (${appScripts.raw} bytes), ${kib(appScripts.gzip)} gzip in ${appScripts.count} files ` +
