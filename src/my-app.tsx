@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost, ModalBackground } from '@/common/dialog';
 import { GestureRoot } from '@/common/gesture-root';
@@ -49,6 +49,16 @@ function StatusBand() {
     </>
   );
 }
+
+// Known at start, the insets let the whole tree draw in the first pass; without them the
+// provider draws nothing until it has measured. A page has none unless it asks to cover the notch.
+const initialMetrics: Metrics =
+  Platform.OS === 'web' || initialWindowMetrics == null
+    ? {
+        frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : initialWindowMetrics;
 
 interface RootState {
   isArabic: boolean;
@@ -115,7 +125,7 @@ export function MyApp() {
   const direction = state.isArabic ? 'rtl' : 'ltr';
   return (
     <GestureRoot style={styles.root}>
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={[styles.root, { direction }]} testID="app-root" {...webDirection(direction)}>
         <ModalBackground>
         <StatusBand />
