@@ -77,6 +77,8 @@ describe('the first run', () => {
     expect(await pageLanguage(page)).toEqual({ title: t.homeTitle, lang: t.code, dir: t.dir });
     expect(await tabShell.selected(page)).toEqual(['home']);
     expect(await tabShell.itemsLeftToRight(page)).toEqual(['notification', 'dashboard', 'home', 'dues', 'more']);
+    expect(await tabShell.iconBackground(page, 'home')).toMatch(/^linear-gradient\(/);
+    expect(await tabShell.iconBackground(page, 'more')).toBe('none');
     await until(() => stored(page, 'currency'), t.currency);
     expect(await stored(page, 'token')).toBe(h.server.state.rider.token);
     expect(await stored(page, 'api')).toBe(`${h.server.url}/dispatch/`);

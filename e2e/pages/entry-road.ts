@@ -109,6 +109,9 @@ export const tabShell = {
     const placed = await Promise.all(names.map(async (name) => ({ name, x: (await page.getByTestId(`tab-${name}`).boundingBox())?.x ?? NaN })));
     return placed.sort((a, b) => a.x - b.x).map((p) => p.name);
   },
+  /** The computed background of an item's icon square: the red gradient while it is selected. */
+  iconBackground: (page: Page, name: 'notification' | 'dashboard' | 'home' | 'dues' | 'more') =>
+    page.getByTestId(`tab-${name}`).locator('[data-testid^="tab-icon-"]').evaluate((icon) => getComputedStyle(icon).backgroundImage),
   async selected(page: Page): Promise<string[]> {
     const out: string[] = [];
     for (const name of ['notification', 'dashboard', 'home', 'dues', 'more'] as const) {

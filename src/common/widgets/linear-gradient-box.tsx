@@ -1,31 +1,21 @@
-import { useId, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export interface LinearGradientBoxProps {
-  /** Colours spread evenly from the first edge to the other. */
-  colors: readonly string[];
-  /** Top to bottom, or left to right. */
-  direction: 'vertical' | 'horizontal';
-  width: number;
-  height: number;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}
+import { evenStops, type LinearGradientBoxProps } from './linear-gradient';
+
+export type { LinearGradientBoxProps } from './linear-gradient';
 
 /** A box of fixed size filled with a linear gradient, its children drawn over it. */
 export function LinearGradientBox({ colors, direction, width, height, radius = 0, style, children, testID }: LinearGradientBoxProps) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const last = Math.max(colors.length - 1, 1);
   return (
     <View testID={testID} style={[{ width, height, borderRadius: radius, overflow: 'hidden' }, style]}>
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2={direction === 'horizontal' ? '1' : '0'} y2={direction === 'vertical' ? '1' : '0'}>
-            {colors.map((color, i) => (
-              <Stop key={i} offset={i / last} stopColor={color} stopOpacity={1} />
+            {evenStops(colors).map(({ color, offset }, i) => (
+              <Stop key={i} offset={offset} stopColor={color} stopOpacity={1} />
             ))}
           </LinearGradient>
         </Defs>
