@@ -2,7 +2,10 @@ import { createElement } from 'react';
 
 import { openDialog } from '@/common/dialog/dialog-store';
 import { CropImageScreen } from '@/common/widgets/lazy-gesture-parts';
-import { imagePicker, type PickedImage } from '@/platform/image-picker';
+import type { PickedImage } from '@/platform/image-picker';
+import { loadImagePicker } from '@/platform/image-picker/lazy';
+
+import { runDetached } from './run-detached';
 
 export type { PickedImage } from '@/platform/image-picker';
 
@@ -18,8 +21,19 @@ export interface PickImageOptions {
  * the receipt photo. Platform failures are not caught: they reach the caller.
  */
 export class ImagePickerHelper {
+  /**
+   * Fetches the picker ahead of the first pick, for a screen that offers a
+   * photo: the browser opens a file chooser only within a few seconds of the
+   * tap, so the pick must not wait on the network. A failed fetch is only logged
+   * (the pick fetches again).
+   */
+  static prepare(): void {
+    runDetached('fetching the image picker', loadImagePicker());
+  }
+
   /** The picked picture, at most `width` px wide; null when the rider cancels. */
   static async pickImage({ source = true, width = 600 }: PickImageOptions = {}): Promise<PickedImage | null> {
+    const imagePicker = await loadImagePicker();
     const picked = await imagePicker.pick(source ? 'gallery' : 'camera');
     if (!picked) return null;
     if (picked.width <= width) return picked;

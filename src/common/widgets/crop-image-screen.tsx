@@ -9,7 +9,8 @@ import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { h, r, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
-import { imagePicker, type PickedImage } from '@/platform/image-picker';
+import type { PickedImage } from '@/platform/image-picker';
+import { loadImagePicker } from '@/platform/image-picker/lazy';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 import { QuorvexIcon } from './quorvex-icon';
@@ -92,6 +93,7 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
     setBusy(true);
     try {
       const { crop, context, resize } = cropper.current.crop();
+      const imagePicker = await loadImagePicker();
       const cropped = await imagePicker.edit(image, {
         resize,
         flipHorizontal: context.flipHorizontal,

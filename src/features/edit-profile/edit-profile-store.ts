@@ -21,8 +21,9 @@ export interface EditProfileFields {
 export class EditProfileProvider extends PageHolder<EditProfileFields> {
   private readonly logger = getLogger();
 
-  /** No server call: the screen shows the picture while online. */
+  /** No server call: the screen shows the picture while online. The picker is fetched meanwhile, to be at hand for a tap. */
   _initializePage = async (): Promise<void> => {
+    ImagePickerHelper.prepare();
     if (AppValues.hasConnection) {
       void this._setInternetConnection(true);
       this.setPage({ isLoading: false });

@@ -22,6 +22,12 @@ const receiptWidth = 720;
 
 /** The receipt photo, the door photo and the payment link. */
 export abstract class TaskDetailsReceipt extends TaskDetailsCantDeliver {
+  /** The load, with the receipt photo's picker fetched meanwhile so it is at hand when the rider taps. */
+  override async initializePage(code: string, options?: { context?: PageContext }): Promise<void> {
+    ImagePickerHelper.prepare();
+    return super.initializePage(code, options);
+  }
+
   /**
    * Photographs, crops and uploads the store's receipt. The first tap
    * without the camera permission only asks for it. Neither the saving nor
