@@ -14,4 +14,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The browser build's minifier keeps non-ASCII text as it stands (see the worker).
+config.transformerPath = path.join(__dirname, 'metro-transform-worker.js');
+
 module.exports = config;

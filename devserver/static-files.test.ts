@@ -7,7 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { type DevServer, startDevServer } from './server';
 
 const build = mkdtempSync(path.join(tmpdir(), 'web-build-'));
-const script = `console.log(${JSON.stringify('the app '.repeat(2000))});`;
+// The browser build writes its Arabic texts unescaped: the scripts must say they are UTF-8.
+const script = `console.log(${JSON.stringify('the app '.repeat(2000))}, "اختر لغة التطبيق");`;
 const hashedScript = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 mkdirSync(path.join(build, path.dirname(hashedScript)), { recursive: true });
 writeFileSync(path.join(build, hashedScript), script);
@@ -38,6 +39,7 @@ test.each([
 ])('a script asked with %s comes %s-encoded, whole, and cached for a year', async (accept, encoding, decode) => {
   const { headers, body } = await raw(`/${hashedScript}`, accept);
   expect(headers['content-encoding']).toBe(encoding);
+  expect(headers['content-type']).toBe('text/javascript; charset=utf-8');
   expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(headers.vary).toBe('Accept-Encoding');
   expect(decode(body).toString()).toBe(script);
