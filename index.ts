@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { describeError, getLogger } from './src/helpers/logger';
 import { NotificationHelper } from './src/helpers/notification-helper';
@@ -17,6 +18,7 @@ try {
   getLogger().warning(`background push handler not set at load: ${describeError(e)}`);
 }
 
-// Start-up reads the settings and loads the fonts while React sets up its root.
-void startApp();
+// The browser reads the settings and loads the fonts while React sets up its root. A phone starts
+// them with the root: this entry also wakes for background work, which needs neither.
+if (Platform.OS === 'web') void startApp();
 registerRootComponent(App);
