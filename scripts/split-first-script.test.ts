@@ -7,7 +7,11 @@ import { cutBundle, splitFirstScript } from './split-first-script';
 
 // A module body may span lines (a kept licence, a text with a line break).
 const modules = Array.from({ length: 40 }, (_, i) =>
-  i % 7 === 3 ? `__d(function(g,r){/**\n * licence\n */g.seen.push(${i});var t=\`a\n__d(x);\`},${i},[]);` : `__d(function(g){g.seen.push(${i})},${i},[]);`,
+  i % 7 === 3
+    ? `__d(function(g,r){/**\n * licence\n */g.seen.push(${i});var t=\`a\n__d(x);\`},${i},[]);`
+    : i % 5 === 1
+      ? `__d(function(g){g.seen.push(${i});var t="اختر لغتك"},${i},[]);`
+      : `__d(function(g){g.seen.push(${i})},${i},[]);`,
 );
 const bundle = `${modules.join('\n')}\n__r(39);\n__r(0);\n//# sourceMappingURL=/x.js.map\n//# debugId=abc`;
 
@@ -18,14 +22,14 @@ function run(parts: string[]): number[] {
   return context.seen as number[];
 }
 
-test.each([64, 200, 1_000_000])('cut at %i characters, the parts run in order are the bundle', (limit) => {
+test.each([64, 200, 1_000_000])('cut at %i bytes, the parts run in order are the bundle', (limit) => {
   const parts = cutBundle(bundle, limit);
   expect(parts.join('')).toBe(bundle.replace(/\/\/# .*(\n|$)/g, ''));
   expect(run(parts)).toEqual([39, 0]);
   for (const part of parts) expect(part).toMatch(/^__[dr]\(/);
-  // No part is cut longer than the limit unless one module alone is.
-  const longest = Math.max(...modules.map((m) => m.length + 1));
-  for (const part of parts.slice(0, -1)) expect(part.length).toBeLessThanOrEqual(Math.max(limit, longest));
+  // No part is longer than the limit in bytes (the texts are UTF-8) unless one module alone is.
+  const longest = Math.max(...modules.map((m) => Buffer.byteLength(m) + 1));
+  for (const part of parts.slice(0, -1)) expect(Buffer.byteLength(part)).toBeLessThanOrEqual(Math.max(limit, longest));
   if (limit === 1_000_000) expect(parts).toHaveLength(1);
 });
 

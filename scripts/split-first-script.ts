@@ -8,32 +8,32 @@ export const partBytes = 256 * 1024;
 const entryTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/;
 
 /**
- * Cuts a module bundle's text into parts of about `limit` characters, only
- * where a module's definition or the closing start-up calls begin, so the
- * parts run in order are the bundle itself. Source-map comments are dropped:
- * they name the whole file.
+ * Cuts a module bundle's text into parts of at most `limit` bytes (UTF-8),
+ * only where a module's definition or the closing start-up calls begin, so
+ * the parts run in order are the bundle itself; a module larger than the
+ * limit is a part of its own. Source-map comments are dropped: they name the
+ * whole file.
  */
 export function cutBundle(code: string, limit = partBytes): string[] {
   const text = code.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, '');
   // A module's definition or a start-up call begins a line right after the previous statement's end.
-  const starts: number[] = [];
+  const starts = [0];
   const boundary = /(?<=\);\n)__[dr]\(/g;
   for (let m = boundary.exec(text); m; m = boundary.exec(text)) starts.push(m.index);
+  starts.push(text.length);
   const parts: string[] = [];
-  let from = 0;
-  let last = 0;
-  for (const at of starts) {
-    if (at - from > limit && last > from) {
-      parts.push(text.slice(from, last));
-      from = last;
+  let partStart = 0;
+  let size = 0;
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const bytes = Buffer.byteLength(text.slice(starts[i], starts[i + 1]));
+    if (size > 0 && size + bytes > limit) {
+      parts.push(text.slice(partStart, starts[i]));
+      partStart = starts[i];
+      size = 0;
     }
-    last = at;
+    size += bytes;
   }
-  if (text.length - from > limit && last > from) {
-    parts.push(text.slice(from, last));
-    from = last;
-  }
-  parts.push(text.slice(from));
+  parts.push(text.slice(partStart));
   return parts.filter((p) => p.trim() !== '');
 }
 
