@@ -14,6 +14,19 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// FlashList requires all of "react-native" (in the browser, every part of
+// react-native-web): give it the few parts it uses instead.
+const flashListFiles = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
+const flashListReactNative = path.join(__dirname, 'src/common/paged-list/flash-list-react-native.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Babel has turned "react-native" into react-native-web's index by now.
+  if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && flashListFiles.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The browser build's minifier keeps non-ASCII text as it stands (see the worker).
 config.transformerPath = path.join(__dirname, 'metro-transform-worker.js');
 

@@ -1,46 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { colors } from '@/common/theme';
-import { AppValues } from '@/helpers/app-values';
-import { sp } from '@/helpers/screen-util';
-import type { SnackBar } from '@/helpers/snack-bar';
+import { toastConfig } from './toast-looks';
 
-import { QuorvexIcon } from './quorvex-icon';
-
-/** The two looks the toast layer draws; `SharedService` shows them. */
-export const toastTypes = { toast: 'appToast', snackBar: 'snackBar' } as const;
-
-function AppToast({ text1 }: ToastConfigParams<unknown>) {
-  return (
-    <View style={styles.toast} testID="app-toast">
-      <Text style={[styles.toastText, { fontSize: sp(9), fontFamily: AppValues.regularFont }]}>{text1}</Text>
-    </View>
-  );
-}
-
-function SnackBarView({ props }: ToastConfigParams<{ bar: SnackBar }>) {
-  const { bar } = props;
-  return (
-    <View
-      style={[styles.snackBar, { backgroundColor: bar.backgroundColor, direction: AppValues.isArabic ? 'rtl' : 'ltr' }]}
-      testID="snack-bar"
-    >
-      <QuorvexIcon code={bar.iconCode} size={16} color={bar.textColor} />
-      <Text
-        numberOfLines={10}
-        style={[styles.snackText, { color: bar.textColor, fontFamily: AppValues.boldFont, fontSize: sp(11) }]}
-      >
-        {bar.message}
-      </Text>
-    </View>
-  );
-}
-
-const config: ToastConfig = {
-  [toastTypes.toast]: (params) => <AppToast {...params} />,
-  [toastTypes.snackBar]: (params) => <SnackBarView {...(params as ToastConfigParams<{ bar: SnackBar }>)} />,
-};
+export { toastTypes } from './toast-looks';
 
 /**
  * The toast and snack-bar layer; the root renders it once, last, so it lies
@@ -48,27 +10,10 @@ const config: ToastConfig = {
  * snack bar takes the place of the one on show.
  */
 export function ToastHost() {
-  return <Toast config={config} />;
+  return <Toast config={toastConfig} />;
 }
 
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: colors.toastBackground,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    alignSelf: 'center',
-  },
-  toastText: { color: colors.white, textAlign: 'center' },
-  snackBar: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 8,
-  },
-  snackText: { flexShrink: 1, textAlign: 'center' },
-});
+/** Shows a toast or snack bar on the layer. */
+export function showOnToastLayer(params: ToastShowParams): void {
+  Toast.show(params);
+}

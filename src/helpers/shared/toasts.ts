@@ -1,8 +1,6 @@
-import Toast from 'react-native-toast-message';
-
 import { colors } from '@/common/theme';
 import { bottomControlsReach } from '@/common/widgets/bottom-controls';
-import { toastTypes } from '@/common/widgets/toast-host';
+import { showOnToastLayer, toastTypes } from '@/common/widgets/toast-host';
 import { tr } from '@/i18n';
 
 import type { SnackBar } from '../snack-bar';
@@ -13,7 +11,7 @@ const toastGap = 40;
 const refreshErrorDurationMs = 5000;
 
 export function showToaster(text: string): void {
-  Toast.show({
+  showOnToastLayer({
     type: toastTypes.toast,
     text1: text,
     position: 'bottom',
@@ -36,7 +34,7 @@ export function refreshErrorBar(): SnackBar {
 
 /** Shows a snack bar across the bottom; it takes the place of a toast on show. */
 export function showSnackBar(bar: SnackBar): void {
-  Toast.show({
+  showOnToastLayer({
     type: toastTypes.snackBar,
     position: 'bottom',
     bottomOffset: bottomControlsReach(),
