@@ -56,3 +56,12 @@ test('the first scripts come compressed and cached for a year, the page itself r
   expect(await first.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
   expect(await ((await document) as Response).headerValue('cache-control')).toBe('no-cache');
 });
+
+// The dialog and toast layers come after the first screen; the connection watch waits for them.
+test("the connection's first report shows its toast once the first screen is drawn", async () => {
+  const page = await h.open();
+  await page.getByTestId('language-0').waitFor();
+  const toast = page.getByTestId('app-toast');
+  await toast.waitFor();
+  expect(await toast.textContent()).toMatch(/You're currently on (wifi|data)/);
+});

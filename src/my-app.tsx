@@ -101,25 +101,29 @@ export function MyApp() {
       runDetached('foreground check', onResumed());
     });
     void launchScreen.release();
-    // The chores wait until the first screen is drawn: none of them changes it.
-    const cancelChores = afterPaint(() => {
-      // The no-connection face must have its picture when the connection is gone.
-      page.holdPictures(errorPictures);
-      runDetached('storage check', () => _clearStorage(logger));
-      runDetached('version report', () => _checkMobileVersion(logger));
-      runDetached('device id report', () => _checkMobileDeviceId(logger));
-      runDetached('location service set-up', () => new TrackLocationService(getLogger()).initForegroundTask());
-      void keepAwake.activate();
-      SharedService.connectivityChecker();
-      void orientation.lockPortrait();
-    });
+    // Configured at once: the home's first reply may start the service before anything is drawn.
+    runDetached('location service set-up', () => new TrackLocationService(getLogger()).initForegroundTask());
     return () => {
-      cancelChores();
       detach();
       unsubscribe();
-      SharedService.subscription?.cancel();
     };
   }, []);
+
+  // The chores wait until the first screen is drawn and the dialog and toast layers are in (they
+  // are mounted, their own effects run, before this one): none changes the first screen, and the
+  // connection watch's first report shows a toast.
+  useEffect(() => {
+    if (!hostsShown) return;
+    // The no-connection face must have its picture when the connection is gone.
+    page.holdPictures(errorPictures);
+    runDetached('storage check', () => _clearStorage(logger));
+    runDetached('version report', () => _checkMobileVersion(logger));
+    runDetached('device id report', () => _checkMobileDeviceId(logger));
+    void keepAwake.activate();
+    SharedService.connectivityChecker();
+    void orientation.lockPortrait();
+    return () => SharedService.subscription?.cancel();
+  }, [hostsShown]);
 
   logger.info(`token ${String(StartupValues.hasToken)}`);
   const direction = state.isArabic ? 'rtl' : 'ltr';
