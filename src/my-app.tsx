@@ -51,9 +51,10 @@ function StatusBand() {
 }
 
 // Known at start, the insets let the whole tree draw in the first pass; without them the
-// provider draws nothing until it has measured. A page has none unless it asks to cover the notch.
-const initialMetrics: Metrics =
-  Platform.OS === 'web' || initialWindowMetrics == null
+// provider draws nothing until it has measured. A page has none unless it asks to cover the
+// notch; a phone that cannot tell them at start is measured first, as before.
+const initialMetrics: Metrics | null =
+  Platform.OS === 'web'
     ? {
         frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
