@@ -95,24 +95,24 @@ function serve(builds: Build[]): Promise<Server> {
 }
 
 /** The scripts the page names (raw and gzip bytes, summed, and how many), and the largest of them. */
-export function firstScripts(dir: string): { raw: number; gzip: number; count: number; entryRaw: number; entryGzip: number } {
+export function firstScripts(dir: string): { raw: number; gzip: number; count: number; largestRaw: number; largestGzip: number } {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
-  let entryRaw = 0;
-  let entryGzip = 0;
+  let largestRaw = 0;
+  let largestGzip = 0;
   for (const src of sources) {
     const body = readFileSync(path.join(dir, src));
     const packed = gzipSync(body).length;
     raw += body.length;
     gzip += packed;
-    if (body.length > entryRaw) {
-      entryRaw = body.length;
-      entryGzip = packed;
+    if (body.length > largestRaw) {
+      largestRaw = body.length;
+      largestGzip = packed;
     }
   }
-  return { raw, gzip, count: sources.length, entryRaw, entryGzip };
+  return { raw, gzip, count: sources.length, largestRaw, largestGzip };
 }
 
 /**
@@ -187,7 +187,7 @@ export async function runColdStartBench(runs = Number(process.env.BENCH_COLD_RUN
   console.log(`ratio: ${ratio.toFixed(2)} (target <= ${coldStartTargets.ratio.toFixed(1)})`);
   console.log(
     `first scripts of the app:   ${kib(appScripts.raw)} raw (${appScripts.raw} bytes), ${kib(appScripts.gzip)} gzip in ${appScripts.count} files ` +
-      `(largest ${kib(appScripts.entryRaw)} raw, ${kib(appScripts.entryGzip)} gzip; target <= ${(coldStartTargets.firstScriptBytes / 1e6).toFixed(1)} MB raw)`,
+      `(largest ${kib(appScripts.largestRaw)} raw, ${kib(appScripts.largestGzip)} gzip; target <= ${(coldStartTargets.firstScriptBytes / 1e6).toFixed(1)} MB raw)`,
   );
   console.log(`first scripts of the blank: ${kib(blankScripts.raw)} raw, ${kib(blankScripts.gzip)} gzip in ${blankScripts.count} files`);
   return ratio <= coldStartTargets.ratio && appScripts.raw <= coldStartTargets.firstScriptBytes;
