@@ -227,4 +227,29 @@ describe('MySwipeButton', () => {
     expect(onSwipe).not.toHaveBeenCalled();
     expect(fakeHaptics.heavyImpacts).toBeGreaterThan(0);
   });
+
+  test('is a button named by its label whose press runs the action as a full swipe does, unless disabled', async () => {
+    for (const disabled of [false, true]) {
+      const onSwipe = await renderButton(disabled);
+      const button = screen.getByRole('button', { name: 'Arrived' });
+      expect(button).toBe(screen.getByTestId('my-swipe-button-swipe'));
+      expect(button).toHaveProp('aria-disabled', disabled);
+      await fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+      // Another action name (a custom one the platform adds) does nothing.
+      await fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      expect(onSwipe).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    }
+  });
+
+  test('a press while a released thumb slides runs nothing more: the slide decides', async () => {
+    AppValues.isArabic = false;
+    const onSwipe = await renderButton(false);
+    // Released at about 73 %: the slide to the end takes about half a second.
+    drag(700);
+    await advance(50);
+    await fireEvent(screen.getByTestId('my-swipe-button-swipe'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onSwipe).not.toHaveBeenCalled();
+    await advance(1500);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -218,6 +218,16 @@ export class SwipeButtonState {
     slide.frame = this.ticker.request(() => this.tick(slide));
   }
 
+  /**
+   * Assistive technology's press (a screen reader's double tap, Enter or
+   * Space): the same end action as a completed slide. A slide already under
+   * way decides alone, so one gesture never runs the action twice.
+   */
+  activate(): void {
+    if (this.disposed || this.slide) return;
+    this.runCallback();
+  }
+
   /** The button left the screen: a running slide stops without its end actions. */
   dispose(): void {
     this.disposed = true;
@@ -281,7 +291,19 @@ export interface SwipeButtonProps {
   startPosition?: SwipePosition;
   /** Runs when a slide ends at the far end; nothing waits for it. */
   onSwipe: () => void | Promise<void>;
+  /** The control's name for assistive technology: the label the face shows, already localised. */
+  label: string;
+  /** Marks the control as unavailable for assistive technology; the action still decides what runs. */
+  disabled?: boolean;
   testID?: string;
+}
+
+const activateActions = [{ name: 'activate' }] as const;
+
+/** Keys that press a focused button in the browser; a held key's repeats press nothing. */
+function isPressKey(event: { nativeEvent: { key?: string; repeat?: boolean } }): boolean {
+  const { key, repeat } = event.nativeEvent;
+  return !repeat && (key === 'Enter' || key === ' ' || key === 'Spacebar');
 }
 
 /**
@@ -297,6 +319,8 @@ export function SwipeButton({
   backgroundColor,
   rightToLeft,
   onSwipe,
+  label,
+  disabled = false,
   testID = 'swipe-button',
 }: SwipeButtonProps) {
   const progress = useSharedValue(0);
@@ -318,6 +342,21 @@ export function SwipeButton({
   const onLayout = (e: LayoutChangeEvent) => {
     trackWidth.set(e.nativeEvent.layout.width);
   };
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'activate') state.activate();
+  };
+  // The browser has no accessibility actions: the focused track takes Enter and Space instead.
+  const keyProps =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: { nativeEvent: { key?: string; repeat?: boolean }; preventDefault(): void; target?: unknown; currentTarget?: unknown }) => {
+            if (e.target !== e.currentTarget || !isPressKey(e)) return;
+            e.preventDefault();
+            state.activate();
+          },
+        }
+      : {};
 
   // Only the thumb takes the drag; the thumb's square is as wide as the track is high.
   const pan = Gesture.Pan()
@@ -362,6 +401,14 @@ export function SwipeButton({
       testID={testID}
       onLayout={onLayout}
       style={[styles.track, { height, borderRadius, backgroundColor }]}
+      accessible
+      focusable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      accessibilityActions={activateActions}
+      onAccessibilityAction={onAccessibilityAction}
+      {...keyProps}
     >
       <View style={styles.centred} pointerEvents="none">
         {backgroundLabel}
@@ -419,12 +466,14 @@ export function MySwipeButton({
         borderRadius={r(200)}
         rightToLeft={AppValues.isArabic}
         startPosition={SwipePosition.swipeLeft}
+        label={label}
+        disabled={disabled}
         backgroundColor={disabled ? swipeDisabledColors.grey : colors.lightGrey}
         backgroundLabel={text(colors.black)}
         content={<SwipeFace color={disabled ? swipeDisabledColors.grey : trackColor}>{text(labelColor)}</SwipeFace>}
         thumb={<SwipeArrowThumb color={disabled ? swipeDisabledColors.thumb : thumbColor} arrowColor={disabled ? swipeDisabledColors.grey : iconColor} />}
         onSwipe={() => {
-          // A disabled button still slides to the end and back; only the action is held back.
+          // A disabled button still slides to the end and back (or takes the press); only the action is held back.
           if (!disabled) return onSwipe();
         }}
       />

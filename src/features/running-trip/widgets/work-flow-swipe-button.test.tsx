@@ -59,6 +59,12 @@ async function swipe(code: string): Promise<void> {
   await act(async () => jest.advanceTimersByTimeAsync(1500));
 }
 
+/** A screen reader's double tap on the swipe, as Android delivers it. */
+async function press(code: string): Promise<void> {
+  await fireEvent(screen.getByTestId(`work-flow-swipe-${code}`), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+}
+
 /** The colours of a button's two labels, under the track and over it. */
 const labelColors = (code: string, label: string) =>
   within(screen.getByTestId(`work-flow-swipe-${code}`))
@@ -87,5 +93,21 @@ describe('the step swipe on a task card', () => {
     await swipe('A');
     expect(fakeGeolocation.callsOf('getCurrentPosition')).toHaveLength(1);
     expect(labelColors('B', tr('arrive-to-store'))).toEqual([swipeDisabledColors.thumb, swipeDisabledColors.thumb]);
+  });
+
+  it('is a named button whose press sends the step as a swipe does, and sends nothing while a step is under way', async () => {
+    pickedUp.mockResolvedValue(reply(trip([task('A', { DispatchedStatus: 400, NextAction: 500 }), task('B', { NextAction: 300, DispatchedStatus: 200 })])));
+    fakeGeolocation.queueFix({ latitude: 30.05, longitude: 31.24 });
+    await open();
+    expect(screen.getByRole('button', { name: tr('arrive-to-store') })).toBe(screen.getByTestId('work-flow-swipe-B'));
+    await press('A');
+    expect(pickedUp).toHaveBeenCalledWith({ Code: 'A', Location: expect.objectContaining({ Latitude: 30.05 }), MoneyCollected: 12.5 });
+    expect(screen.queryByTestId('work-flow-swipe-A')).toBeNull();
+
+    fakeGeolocation.queueNoAnswer();
+    await press('B');
+    await press('B');
+    expect(fakeGeolocation.callsOf('getCurrentPosition')).toHaveLength(2);
+    expect(screen.getByTestId('work-flow-swipe-B')).toHaveProp('aria-disabled', true);
   });
 });

@@ -52,6 +52,8 @@ export function WorkFlowSwipeButton({ task }: { task: OrderViewModel }) {
         height={height}
         borderRadius={r(200)}
         rightToLeft={AppValues.isArabic}
+        label={look.label}
+        disabled={isSaving}
         backgroundColor={look.baseColor}
         backgroundLabel={text(look.baseLabelColor)}
         content={<SwipeFace color={look.trackColor}>{text(look.labelColor)}</SwipeFace>}
