@@ -25,7 +25,7 @@ export interface SignInExit {
 export interface FailureReactions {
   /** The screen that asked; nothing is shown for a screen that has gone. */
   context: PageContext | undefined;
-  /** Absent: a thrown 401 is handled as any other failure (the task screen signs out only on a reply's code). */
+  /** Absent: a thrown 401 is handled as any other failure. */
   signIn?: SignInExit;
   /** Whether the screen's content shows: a 429 then only shows the snack bar over it. */
   contentShown(): boolean;

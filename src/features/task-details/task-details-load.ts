@@ -1,6 +1,6 @@
 import type { PageContext } from '@/common/model/page-context';
 import { leaveForSignIn, reactToFailure } from '@/common/failure/react-to-failure';
-import { FailureKind, failureKindOfCode } from '@/helpers/api/model/dio-server-exception';
+import { FailureKind, failureKindOf, failureKindOfCode } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError } from '@/helpers/logger';
@@ -16,6 +16,9 @@ import { TaskDetailsNotices } from './task-details-notices';
 import { TaskDetailsService } from './task-details-service';
 
 const serverErrorCode = 500;
+
+/** A refused sign-in, by the reply's code or the HTTP status: clearing the stack closes every dialog, so "not-authorized" shows over the sign-in. */
+const signInExit = { open: 'clear', deleteSignIn: 'detached', stopService: true, alert: 'overSignIn' } as const;
 
 /** The task load: the request, its reply, the store-waiting ticker, refresh and leaving. */
 export abstract class TaskDetailsLoad extends TaskDetailsNotices {
@@ -73,8 +76,7 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
   private onUnsuccessfulReply(errorCode: number): void {
     const context = this.context;
     if (failureKindOfCode(errorCode) === FailureKind.unauthorised) {
-      // Clearing the stack closes every dialog, so "not-authorized" shows over the sign-in.
-      runDetached('leaving for the sign-in', leaveForSignIn({ open: 'clear', deleteSignIn: 'detached', stopService: true, alert: 'overSignIn' }, context));
+      runDetached('leaving for the sign-in', leaveForSignIn(signInExit, context));
       return;
     }
     if (errorCode === serverErrorCode) {
@@ -86,16 +88,19 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
 
   /**
    * A thrown failure. A load superseded by a newer one leaves the screen to
-   * that load, and a thrown 401 does not sign out (only a reply's code does).
-   * While the task shows, 429 brings the snack bar and anything else changes
-   * nothing; a first load shows the error page with the status (0 when
-   * none), or it would spin for ever.
+   * that load, and a 401 signs out as a reply's code does. While the task
+   * shows, 429 brings the snack bar and anything else changes nothing; a
+   * first load shows the error page with the status (0 when none), or it
+   * would spin for ever.
    */
   private async onTaskFailure(e: unknown): Promise<void> {
     this.logger.warning(`task not loaded: ${describeError(e)}`);
     if (!this.alive) return;
+    // The sign-in opens only over a screen still on show.
+    if (failureKindOf(e) === FailureKind.unauthorised && !isMounted(this.context)) return;
     await reactToFailure(e, {
       context: this.context,
+      signIn: signInExit,
       contentShown: () => !this.state.page.isLoading,
       keepContent: true,
       showErrorPage: (errorCode) => this._setInternetConnection(true, { hasSeverError: true, errorCode }),

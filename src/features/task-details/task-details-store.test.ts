@@ -121,11 +121,16 @@ describe('the task load', () => {
     expect(holder.state.page).toMatchObject({ hasInternetConnection: true, isLoading: true, hasServerError: false });
   });
 
-  it('signs out on a reply code 401: service stopped, sign-in deleted, the stack cleared to the sign-in and the alert over it', async () => {
-    await load(reply(null, { success: false, errorCode: 401 }));
+  it.each<[string, Error | ResponseViewModel]>([
+    ['a reply code 401', reply(null, { success: false, errorCode: 401 })],
+    ['a thrown 401', failure(401)],
+  ])('signs out on %s: service stopped, sign-in deleted, the stack cleared to the sign-in and the alert over it', async (_name, answer) => {
+    await load(answer);
+    await settle();
     expect(fakeForegroundService.calls.map((c) => c.op)).toContain('stop');
     expect([...fakeSecureStorage.values.keys()]).toEqual([]);
     expect(events).toEqual(['open /login', `alert ${tr('not-authorized')}`]);
+    expect(holder.state.page.hasServerError).toBe(false);
   });
 
   it.each<[string, ResponseViewModel, string[]]>([
@@ -141,7 +146,6 @@ describe('the task load', () => {
 
   it.each<[string, Error | ResponseViewModel, number]>([
     ['a time-out', failure(408), 408],
-    ['a thrown 401', failure(401), 401],
     ['a 2xx that is not 200', new ErrorResponseViewModel(204) as unknown as Error, 0],
     ['an unreadable task', reply({ Code: 'T-1' }), 0],
   ])('on the first load, %s shows the error page with its code', async (_name, answer, code) => {
