@@ -46,6 +46,14 @@ echo "==> jest"
 npx jest --json --outputFile=test-results/jest.json
 count_jest test-results/jest.json $?
 
+# Zone-less dates keep their wall-clock time in any zone: the *.zones.test.ts suites again where the clocks skip midnight.
+for zone in Africa/Cairo America/Santiago; do
+  echo "==> jest in $zone"
+  out="test-results/jest-${zone//\//-}.json"
+  TZ=$zone npx jest --selectProjects android --json --outputFile="$out" -- '\.zones\.test\.ts$'
+  count_jest "$out" $?
+done
+
 step "web bundle" npx tsx scripts/export-web.ts dist/web
 step "android bundle" npx expo export -p android --output-dir dist/android
 # The native project, generated in a temporary copy with a dummy Google services file, and checked.

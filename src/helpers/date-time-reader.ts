@@ -92,10 +92,21 @@ export function parseUtcDateTime(text: string): number | undefined {
 
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
 
+/** A local Date's own year, month, day and time, as UTC milliseconds. */
+function wallOfLocal(date: Date): number {
+  const wall = new Date(0);
+  wall.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  wall.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return wall.getTime();
+}
+
 /**
  * A date and time as a record read it: its moment, whether its text named a
  * zone (then it is a UTC value, shown and compared by its UTC fields, as the
  * server meant) or not (a local value), and the microseconds a Date cannot hold.
+ * A local value also keeps the wall-clock time its text named, which the
+ * device's zone may skip (a midnight the clocks jump over): that is what
+ * goes back to the server.
  */
 export class DateTimeValue {
   private constructor(
@@ -104,26 +115,42 @@ export class DateTimeValue {
     readonly isUtc: boolean,
     /** 0 to 999, below the instant's milliseconds. */
     readonly microsecond: number,
+    /** The value's own year, month, day and time, as UTC milliseconds. */
+    private readonly wall: number,
   ) {}
 
   /** Reads an ISO 8601 text (see above); fails with `FormatError`. */
   static parse(text: string): DateTimeValue {
     const p = partsOf(text);
-    if (p.offsetMinutes !== undefined) return new DateTimeValue(new Date(utcMillis(p) - p.offsetMinutes * 60_000), true, p.us);
+    if (p.offsetMinutes !== undefined) {
+      const instant = utcMillis(p) - p.offsetMinutes * 60_000;
+      return new DateTimeValue(new Date(instant), true, p.us, instant);
+    }
     const date = new Date(0);
     date.setFullYear(p.year, p.month - 1, p.day);
     date.setHours(p.hour, p.minute, p.second, p.ms);
-    return new DateTimeValue(date, false, p.us);
+    return new DateTimeValue(date, false, p.us, utcMillis(p));
   }
 
   /** A local value of a moment of our own (a chosen day, now). */
   static local(date: Date): DateTimeValue {
-    return new DateTimeValue(new Date(date.getTime()), false, 0);
+    return new DateTimeValue(new Date(date.getTime()), false, 0, wallOfLocal(date));
+  }
+
+  /**
+   * The local value of a day's first moment, written as its midnight also
+   * where the device's clocks skip that midnight.
+   */
+  static startOfDay(day: Date): DateTimeValue {
+    const wall = new Date(0);
+    wall.setUTCFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+    return new DateTimeValue(new Date(day.getFullYear(), day.getMonth(), day.getDate()), false, 0, wall.getTime());
   }
 
   /**
    * A local Date whose year, month, day and time are this value's own: the
-   * UTC fields of a UTC value. What the formats and the calendar-day tests take.
+   * UTC fields of a UTC value. What the formats and the calendar-day tests
+   * take; a time the device's clocks skip shows as the moment after the jump.
    */
   get fields(): Date {
     if (!this.isUtc) return this.instant;
@@ -137,16 +164,18 @@ export class DateTimeValue {
   /**
    * The text the server takes back in a query: "2024-07-01 00:00:00.000",
    * three more digits only for microseconds that are not zero, and a final
-   * "Z" only for a UTC value. `parse` reads it back to the same value.
+   * "Z" only for a UTC value. Written from the value's own wall-clock time,
+   * so a zone-less text goes back as it came, whatever the device's zone.
+   * `parse` reads it back to the same value.
    */
   toText(): string {
-    const f = this.fields;
-    const year = f.getFullYear();
+    const f = new Date(this.wall);
+    const year = f.getUTCFullYear();
     const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
     const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
     return (
-      `${yearText}-${pad(f.getMonth() + 1, 2)}-${pad(f.getDate(), 2)} ` +
-      `${pad(f.getHours(), 2)}:${pad(f.getMinutes(), 2)}:${pad(f.getSeconds(), 2)}.${pad(f.getMilliseconds(), 3)}${micro}` +
+      `${yearText}-${pad(f.getUTCMonth() + 1, 2)}-${pad(f.getUTCDate(), 2)} ` +
+      `${pad(f.getUTCHours(), 2)}:${pad(f.getUTCMinutes(), 2)}:${pad(f.getUTCSeconds(), 2)}.${pad(f.getUTCMilliseconds(), 3)}${micro}` +
       (this.isUtc ? 'Z' : '')
     );
   }

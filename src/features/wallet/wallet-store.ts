@@ -34,7 +34,8 @@ export const walletRange = { first: new Date(2010, 0, 1), last: new Date(2050, 0
 
 const firstOfMonth = (day: Date) => new Date(day.getFullYear(), day.getMonth(), 1);
 const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
-const text = (day: Date) => DateTimeValue.local(day).toText();
+/** A range end as the query takes it; a day's first moment goes as its midnight, also where the clocks skip that midnight. */
+const text = (day: Date) => (day.getTime() === startOfDay(day).getTime() ? DateTimeValue.startOfDay(day) : DateTimeValue.local(day)).toText();
 
 /** The wallet: the summary of the chosen range, then its days page by page; the range opens on this month so far. */
 export class WalletProvider extends RecordProvider<WalletFields, WalletViewModel> {
