@@ -7,7 +7,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // The browser build's icon font holds only the glyphs the app draws: cut
 // afresh from the whole font before each bundle, so a new glyph is never missing.
-execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'scripts/icon-font-subset.ts')], { stdio: 'inherit' });
+// Its text faces are cut to the scripts the app writes, as WOFF2.
+for (const script of ['scripts/icon-font-subset.ts', 'scripts/text-font-subset.ts']) {
+  execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, script)], { stdio: 'inherit' });
+}
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({

@@ -204,9 +204,11 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 function contentType(file: string): string {
@@ -214,7 +216,7 @@ function contentType(file: string): string {
 }
 
 // Pictures and sounds are compressed already.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico', '.txt']);
 
 /** A bundler's output named by its content ("index-<32 hex>.js", "logo.<32 hex>@2x.png") never changes. */
 export function isHashedFile(file: string): boolean {

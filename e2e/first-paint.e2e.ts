@@ -9,20 +9,20 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-test('the first screen draws while the icon font is held back; the icons then come from the cut font alone', async () => {
+test('the first screen draws while every font is held back; the icons then come from the cut font alone', async () => {
   const fonts: string[] = [];
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
   const page = await h.open({
-    // The page's load event itself waits for the held font.
+    // The page's load event itself waits for the held fonts.
     waitUntil: 'commit',
     beforeGoto: async (p) => {
       p.on('request', (request) => {
-        if (request.url().endsWith('.ttf')) fonts.push(new URL(request.url()).pathname);
+        if (/\.(ttf|woff2)$/.test(request.url())) fonts.push(new URL(request.url()).pathname);
       });
-      await p.route('**/fonts/quorvex-icons.ttf', async (route) => {
+      await p.route(/\/fonts\//, async (route) => {
         await held;
         await route.continue();
       });
@@ -39,6 +39,18 @@ test('the first screen draws while the icon font is held back; the icons then co
   );
   expect(fonts).toContain('/fonts/quorvex-icons.ttf');
   expect(fonts.filter((font) => /MaterialCommunityIcons/.test(font))).toEqual([]);
+  // The first screen draws no extra-bold text, so it fetches none.
+  expect(fonts.sort()).toEqual(['/fonts/Almarai_400Regular.woff2', '/fonts/Almarai_700Bold.woff2', '/fonts/quorvex-icons.ttf']);
+});
+
+test('the icon and robots.txt are files of their own, not the page', async () => {
+  for (const [file, type] of [
+    ['/favicon.ico', 'image/x-icon'],
+    ['/robots.txt', 'text/plain; charset=utf-8'],
+  ]) {
+    const reply = await fetch(new URL(file, h.server.url));
+    expect({ file, type: reply.headers.get('content-type') }).toEqual({ file, type });
+  }
 });
 
 test('the first scripts come compressed and cached for a year, the page itself revalidated', async () => {

@@ -1,39 +1,49 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { makeTextFontSubset, sourceOf, textFontRanges } from '../../scripts/text-font-subset';
 import { textFontFiles } from './font-files.web';
+import { firstScreenFaces } from './font-loading.web';
 import { FontFamilies } from './fonts';
 import { standInFontFamily, standInFontFile } from './widgets/stand-in-font.web';
 
-// The browser build preloads the text faces from the public folder; each must
-// be the very file of the installed font package, and the page must name it.
-test('the preloaded text faces are the font package files, each preloaded by the page', () => {
-  const root = path.join(__dirname, '../..');
-  const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
-  for (const address of Object.values(textFontFiles)) {
-    const name = path.basename(address, '.ttf');
-    const weight = name.replace('Almarai_', '');
-    const shipped = readFileSync(require.resolve(`@expo-google-fonts/almarai/${weight}/${name}.ttf`, { paths: [root] }));
-    expect(readFileSync(path.join(root, 'public', address)).equals(shipped)).toBe(true);
-    expect(page).toContain(`<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`);
+const root = path.join(__dirname, '../..');
+const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/(\w+)" crossorigin fetchpriority="low" \/>/g)].map((m) => m[1]);
+
+// The browser build draws with the page's own font rules: each family the styles name, from its file, text swapping in.
+test('the page declares each text face and the icon font under the family the app draws with', () => {
+  const declared = [...page.matchAll(/@font-face \{ font-family: ([\w-]+); src: url\(([^)]+)\) format\("([\w]+)"\); font-display: (\w+); \}/g)];
+  const byFamily = Object.fromEntries(declared.map((m) => [m[1], { file: m[2], format: m[3], display: m[4] }]));
+  const text = (file: string) => ({ file, format: 'woff2', display: 'swap' });
+  expect(byFamily).toEqual({
+    [FontFamilies.regular]: text(textFontFiles.regular),
+    [FontFamilies.bold]: text(textFontFiles.bold),
+    [FontFamilies.extraBold]: text(textFontFiles.extraBold),
+    [standInFontFamily]: { file: standInFontFile, format: 'truetype', display: 'block' },
+  });
+});
+
+// Preloads the first screen does not use, or ahead of the scripts, only hold the first screen up.
+test('the page preloads, behind its scripts, exactly the faces the first screen waits for and the icon font', () => {
+  const faceFile = Object.fromEntries(Object.entries(FontFamilies).map(([key, family]) => [family, textFontFiles[key as keyof typeof textFontFiles]]));
+  expect(preloads.sort()).toEqual([...firstScreenFaces.map((family) => faceFile[family]), standInFontFile].sort());
+  expect(page.match(/rel="preload"/g)).toHaveLength(preloads.length);
+});
+
+// A character the app writes outside the cut would draw in the fallback font.
+test('every character of both translation files is kept in the cut text faces', () => {
+  const kept = (point: number) => point < 0x20 || textFontRanges.some(([first, last]) => point >= first && point <= last);
+  for (const file of ['ar_EG.json', 'en_US.json']) {
+    const texts = Object.values(JSON.parse(readFileSync(path.join(root, 'src/i18n', file), 'utf8')) as Record<string, unknown>).join('');
+    const missing = [...new Set([...texts].filter((c) => !kept(c.codePointAt(0)!)))];
+    expect({ file, missing: missing.map((c) => `U+${c.codePointAt(0)!.toString(16)}`) }).toEqual({ file, missing: [] });
   }
 });
 
-// The icon font is cut from the set's font at build time (its glyphs are checked in stand-in-font.node.test.ts).
-test('the page preloads the icon font the icons draw with', () => {
-  const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-  expect(page).toContain(`<link rel="preload" href="${standInFontFile}" as="font" type="font/ttf" crossorigin />`);
-});
-
-// The page itself declares every face under the family the styles name, so the browser needs no font loader.
-test('the page declares each text face and the icon font under the family the app draws with', () => {
-  const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-  const declared = new Map([...page.matchAll(/@font-face \{ font-family: ([\w-]+); src: url\(([^)]+)\)/g)].map((m) => [m[1], m[2]]));
-  const families = {
-    [FontFamilies.regular]: textFontFiles.regular,
-    [FontFamilies.bold]: textFontFiles.bold,
-    [FontFamilies.extraBold]: textFontFiles.extraBold,
-    [standInFontFamily]: standInFontFile,
-  };
-  expect(Object.fromEntries(declared)).toEqual(families);
+test('a cut face is WOFF2 and far smaller than its package file', async () => {
+  const source = sourceOf(textFontFiles.regular);
+  const cut = await makeTextFontSubset(source);
+  expect(cut.subarray(0, 4).toString('latin1')).toBe('wOF2');
+  expect(cut.length).toBeLessThan(readFileSync(source).length / 2);
 });

@@ -1,10 +1,10 @@
 /**
- * The text faces' files in the browser build: copies in the public folder at
- * fixed addresses, so the page preloads them (public/index.html) while the
- * script is still loading, and the app's font load finds them there.
+ * The text faces' files in the browser build: cut to Arabic and Latin as
+ * WOFF2 at build time (scripts/text-font-subset.ts) into the public folder,
+ * at fixed addresses the page declares and preloads (public/index.html).
  */
 export const textFontFiles = {
-  regular: '/fonts/Almarai_400Regular.ttf',
-  bold: '/fonts/Almarai_700Bold.ttf',
-  extraBold: '/fonts/Almarai_800ExtraBold.ttf',
+  regular: '/fonts/Almarai_400Regular.woff2',
+  bold: '/fonts/Almarai_700Bold.woff2',
+  extraBold: '/fonts/Almarai_800ExtraBold.woff2',
 };

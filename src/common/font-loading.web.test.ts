@@ -7,11 +7,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('start-up waits for the text faces at most the block period, then goes on in the system font', async () => {
+test('start-up waits at most 100 ms, for the faces the first screen draws only, then goes on in the system font', async () => {
   let done = false;
   void loadAppFonts().then(() => {
     done = true;
   });
+  expect(fontWaitLimitMs).toBeLessThanOrEqual(100);
   await jest.advanceTimersByTimeAsync(fontWaitLimitMs - 1);
   expect(done).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
@@ -19,6 +20,5 @@ test('start-up waits for the text faces at most the block period, then goes on i
   expect((document.fonts.load as jest.Mock).mock.calls.map(([font]: [string]) => font)).toEqual([
     '16px almaraiRegular',
     '16px almaraiBold',
-    '16px almaraiExtraBold',
   ]);
 });

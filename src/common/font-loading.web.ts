@@ -2,19 +2,19 @@ import { sleep } from '@/helpers/sleep';
 
 import { FontFamilies } from './fonts';
 
-/** How long start-up waits for the text faces before drawing in the system font (the page's block period). */
-export const fontWaitLimitMs = 3000;
+/** How long start-up waits for the text faces before drawing in the system font, which then swaps to them. */
+export const fontWaitLimitMs = 100;
+
+/** The faces every first screen draws; the extra-bold face loads when something draws in it. */
+export const firstScreenFaces = [FontFamilies.regular, FontFamilies.bold] as const;
 
 /**
- * The page declares the faces and preloads their files (public/index.html):
- * start-up waits only until the text faces are in, or for `fontWaitLimitMs`
- * on a stalled link. The icons do not hold up the first screen; their glyphs
- * appear as their font arrives.
+ * The page declares the faces and preloads the first screen's
+ * (public/index.html): start-up waits for those only until they are in
+ * (at once from the cache), or for `fontWaitLimitMs` at most; text drawn
+ * before they arrive swaps to them. The icons never hold up the first screen.
  */
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || !('fonts' in document)) return;
-  await Promise.race([
-    Promise.all(Object.values(FontFamilies).map((family) => document.fonts.load(`16px ${family}`))),
-    sleep(fontWaitLimitMs),
-  ]);
+  await Promise.race([Promise.all(firstScreenFaces.map((family) => document.fonts.load(`16px ${family}`))), sleep(fontWaitLimitMs)]);
 }
