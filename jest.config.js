@@ -1,7 +1,7 @@
 // Three projects: the app under the Android and web presets, and plain Node
 // for code that talks over real HTTP (the HTTP layer, the stand-in services).
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre/.*|@shopify/.*|lottie-react-native|@lottiefiles/.*|react-leaflet|@react-leaflet/.*|react-native-.*|i18next|react-i18next))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@maplibre/.*|@shopify/.*|lottie-react-native|@lottiefiles/.*|react-leaflet|@react-leaflet/.*|react-native-.*|i18next))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
