@@ -30,9 +30,12 @@ export interface QueueCardLook {
   showUpdateLocation: boolean;
 }
 
+/** The fields of the main info the queue card reads: not the status's running duration, which ticks every second. */
+export type QueueCardInfo = Pick<MainInfoViewModel, 'IsConnected' | 'Queue' | 'LastLocationUpdateTime'> & { statusId: number };
+
 /** What the queue card shows for a main info. */
-export function queueCardLook(info: MainInfoViewModel): QueueCardLook {
-  const status = info.Status?.ID ?? 0;
+export function queueCardLook(info: QueueCardInfo): QueueCardLook {
+  const status = info.statusId;
   const offShift = status === RiderStatus.shiftNotStarted;
   const connected = info.IsConnected ?? false;
   const connectionColor = offShift ? textGrey : connected ? green : red;
@@ -55,7 +58,11 @@ export function queueCardLook(info: MainInfoViewModel): QueueCardLook {
 
 /** The rider's place in the dispatch queue and whether the rider's positions reach the server. */
 export function CardMediumQueue() {
-  const info = homePod.useSelect((s) => s.mainInfo);
+  const statusId = homePod.useSelect((s) => s.mainInfo.Status?.ID ?? 0);
+  const IsConnected = homePod.useSelect((s) => s.mainInfo.IsConnected);
+  const Queue = homePod.useSelect((s) => s.mainInfo.Queue);
+  const LastLocationUpdateTime = homePod.useSelect((s) => s.mainInfo.LastLocationUpdateTime);
+  const info = { statusId, IsConnected, Queue, LastLocationUpdateTime };
   const look = queueCardLook(info);
   const badge = r(24);
   return (

@@ -25,14 +25,14 @@ function addressDetails(icon: number, label: string, value: string | undefined) 
 
 function AddressDetailView() {
   const provider = taskDetailPod.useHolder();
-  const item = taskDetailPod.useSelect((s) => s.item);
+  // Field by field: the store-waiting clock replaces the task every second.
   const rows: [number, string, string | undefined][] = [
-    [0xe866, 'zone-detail', item.DeliveryZoneName],
-    [0xe865, 'street-detail', item.Street],
-    [0xe861, 'building-detail', item.Building],
-    [0xe81b, 'apartment-detail', item.Apartment],
-    [0xe863, 'floor-detail', item.Floor],
-    [0xe864, 'landmark-detail', item.Landmark],
+    [0xe866, 'zone-detail', taskDetailPod.useSelect((s) => s.item.DeliveryZoneName)],
+    [0xe865, 'street-detail', taskDetailPod.useSelect((s) => s.item.Street)],
+    [0xe861, 'building-detail', taskDetailPod.useSelect((s) => s.item.Building)],
+    [0xe81b, 'apartment-detail', taskDetailPod.useSelect((s) => s.item.Apartment)],
+    [0xe863, 'floor-detail', taskDetailPod.useSelect((s) => s.item.Floor)],
+    [0xe864, 'landmark-detail', taskDetailPod.useSelect((s) => s.item.Landmark)],
   ];
   return (
     <Pressable testID="address-detail" onPress={() => provider.toggleIsAddressShown()} style={[styles.card, SharedService.kBoxShadow]}>

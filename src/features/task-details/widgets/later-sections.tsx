@@ -142,10 +142,14 @@ function TotalRow({ testID, glyph, label, value, color = colors.darkText, bold =
 
 /** The lines as a sideways-scrolling table, the non-zero totals and the amount due. */
 export function ItemsCardBody() {
-  const item = taskDetailPod.useSelect((s) => s.item);
-  const items = item.Items ?? noItems;
+  // Field by field: the store-waiting clock replaces the task every second.
+  const items = taskDetailPod.useSelect((s) => s.item.Items ?? noItems);
+  const Amount = taskDetailPod.useSelect((s) => s.item.Amount ?? 0);
+  const SalesVAT = taskDetailPod.useSelect((s) => s.item.SalesVAT ?? 0);
+  const Discount = taskDetailPod.useSelect((s) => s.item.Discount ?? 0);
+  const DeliveryFees = taskDetailPod.useSelect((s) => s.item.DeliveryFees ?? 0);
+  const BalanceDue = taskDetailPod.useSelect((s) => s.item.BalanceDue ?? 0);
   const width = screenWidth();
-  const { Amount = 0, SalesVAT = 0, Discount = 0, DeliveryFees = 0, BalanceDue = 0 } = item;
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator>

@@ -126,14 +126,19 @@ function BlockTitle({ color, text }: { color: string; text: string }) {
   );
 }
 
+/** The seconds at the store, on their own: the clock's tick redraws this chip alone. */
+function PickupWaitingChip() {
+  const waited = taskDetailPod.useSelect((s) => s.item.storeWaitingTime ?? 0);
+  const status = taskDetailPod.useSelect((s) => s.item.dispatchedStatus ?? 0);
+  return waited !== 0 ? <StoreWaitingChip seconds={waited} status={status} /> : null;
+}
+
 function PickupBlock() {
   const provider = taskDetailPod.useHolder();
   const logo = taskDetailPod.useSelect((s) => s.item.logo ?? '');
   const storeName = taskDetailPod.useSelect((s) => s.item.StoreName ?? '');
   const hubName = taskDetailPod.useSelect((s) => s.item.HubName ?? '');
   const storeAddress = taskDetailPod.useSelect((s) => s.item.StoreAddress ?? '');
-  const waited = taskDetailPod.useSelect((s) => s.item.storeWaitingTime ?? 0);
-  const status = taskDetailPod.useSelect((s) => s.item.dispatchedStatus ?? 0);
   const latitude = taskDetailPod.useSelect((s) => s.item.PickUpLatitude ?? 0);
   const longitude = taskDetailPod.useSelect((s) => s.item.PickUpLongitude ?? 0);
   return (
@@ -145,7 +150,7 @@ function PickupBlock() {
         {hubName !== '' ? <BuildTextWithHeight testID="task-hub-name" text={hubName} size={10} color={colors.grey} maxLines={1} /> : null}
         <BuildTextWithHeight text={storeAddress} size={10} color={colors.darkGrey} maxLines={2} />
       </View>
-      {waited !== 0 ? <StoreWaitingChip seconds={waited} status={status} /> : null}
+      <PickupWaitingChip />
       {latitude === 0 && longitude === 0 ? null : (
         <DirectionsButton testID="task-store-directions" onPress={() => void provider.launchMapsUrl(latitude, longitude)} />
       )}

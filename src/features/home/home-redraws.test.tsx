@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
+import type { BuildTextWithHeightProps } from '@/common/widgets/build-text-with-height';
+import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { AppValues } from '@/helpers/app-values';
+import { renderRoutes } from '@/helpers/testing/render-routes';
+import { fakeForegroundService } from '@/platform/foreground-service/fake';
+
+import { HomeService } from './home-service';
+import { homePod } from './home-store';
+import { Home } from './home-screen';
+
+// Every text of the screen is drawn by this part: recording its draws shows which parts redrew.
+const mockDrawn: string[] = [];
+jest.mock('@/common/widgets/build-text-with-height', () => {
+  const actual = jest.requireActual<typeof import('@/common/widgets/build-text-with-height')>('@/common/widgets/build-text-with-height');
+  return {
+    ...actual,
+    BuildTextWithHeight: (props: BuildTextWithHeightProps) => {
+      mockDrawn.push(props.testID ?? props.text);
+      return (jest.requireActual('react') as typeof import('react')).createElement(actual.BuildTextWithHeight, props);
+    },
+  };
+});
+
+const reply = (data: unknown = null) => new ResponseViewModel(true, data, '', 0);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  AppValues.hasConnection = true;
+  fakeForegroundService.reset();
+  await fakeForegroundService.configure({} as never);
+  jest.spyOn(HomeService, 'getLastNotification').mockResolvedValue(reply());
+  jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply());
+  jest.spyOn(HomeService, 'getLastTripPerformance').mockResolvedValue(reply({ RateStatus: 1, TripNumber: '1234', ActualDuration: 600 }));
+  jest.spyOn(HomeService, 'getLastInstruction').mockResolvedValue(reply());
+});
+
+afterEach(() => {
+  homePod.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// On a break (its counter runs) and out of touch (the queue card shows its update-location button).
+test('for ten seconds of a break, each second redraws the break counter and nothing else', async () => {
+  jest.spyOn(HomeService, 'getMainInfo').mockResolvedValue(
+    reply({ Name: 'Sara', HubName: 'Maadi', Queue: 3, IsConnected: false, LastLocationUpdateTime: 12, Status: { ID: 6, Duration: 30 }, AllowedActions: {} }),
+  );
+  await renderRoutes({ screens: { '/tabs': Home }, initial: '/tabs' });
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('home-queue-card')).toBeTruthy();
+  expect(screen.getByTestId('home-break-counter')).toBeTruthy();
+
+  for (let second = 1; second <= 10; second++) {
+    mockDrawn.length = 0;
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(mockDrawn).toEqual(['home-counter']);
+  }
+  expect(homePod.peek()!.state.mainInfo.Status?.Duration).toBe(30 + 10);
+});
