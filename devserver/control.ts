@@ -1,4 +1,6 @@
-import type { Hono } from 'hono';
+import type { IncomingMessage } from 'node:http';
+
+import type { Context, Hono } from 'hono';
 
 import { isScenario, scenarioNames } from './scenarios';
 import type { DevState, Fault } from './state';
@@ -12,6 +14,12 @@ import type { DevState, Fault } from './state';
  * - GET /__control/state: the scenario and the demo rider.
  */
 export function registerControl(app: Hono<any>, state: DevState): void {
+  // It hands out the demo rider's sign-in and changes the world: only for the stand-in's own pages and for tools.
+  app.use('/__control/*', async (c, next) => {
+    const refusal = await controlRefusal(c);
+    if (refusal) return c.json({ error: refusal.error }, refusal.status);
+    await next();
+  });
   app.post('/__control/reset', async (c) => {
     const { scenario = 'default' } = await c.req.json<{ scenario?: unknown }>().catch(() => ({ scenario: 'default' }));
     if (!isScenario(scenario)) {
@@ -37,4 +45,48 @@ export function registerControl(app: Hono<any>, state: DevState): void {
   app.get('/__control/state', (c) =>
     c.json({ scenario: state.scenario, rider: state.rider }),
   );
+}
+
+/** The port this request came in on: the stand-in's own. */
+function ownPort(c: Context): number | undefined {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.localPort;
+}
+
+/** The stand-in's own origins: the loopback names with its own port. */
+export function ownOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
+/** The Host a request must carry: one of the loopback names with the stand-in's own port. */
+export function isOwnHost(host: string | undefined, port: number | undefined): boolean {
+  return port !== undefined && host !== undefined && ownOrigins(port).includes(`http://${host.toLowerCase()}`);
+}
+
+/**
+ * Why a control request is refused, if it is: a page of any other origin
+ * (a browser names it in Origin, or says "cross-site"/"same-site" in
+ * Sec-Fetch-Site for a request without one), or a body that is not JSON
+ * (a text/plain POST needs no preflight, so a foreign page could send it).
+ */
+async function controlRefusal(c: Context): Promise<{ status: 403 | 415 | 400; error: string } | undefined> {
+  const port = ownPort(c);
+  const origin = c.req.header('origin');
+  if (origin !== undefined && (port === undefined || !ownOrigins(port).includes(origin.toLowerCase()))) {
+    return { status: 403, error: 'control requests come from the stand-in\'s own pages only' };
+  }
+  const site = c.req.header('sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return { status: 403, error: 'control requests come from the stand-in\'s own pages only' };
+  }
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
+  const text = await c.req.text();
+  if (text === '') return undefined;
+  const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'a control body is JSON, sent as application/json' };
+  try {
+    JSON.parse(text);
+  } catch {
+    return { status: 400, error: 'the control body is not valid JSON' };
+  }
+  return undefined;
 }

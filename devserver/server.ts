@@ -20,7 +20,7 @@ import { registerRecords } from './endpoints/records';
 import { registerHistory } from './endpoints/history';
 import { EndpointRegistry, type EndpointReply } from './endpoints/registry';
 import { fail } from './envelope';
-import { registerControl } from './control';
+import { isOwnHost, registerControl } from './control';
 import { registerPush } from './push';
 import { registerTiles } from './tiles';
 import { registerTripPushes } from './trip-pushes';
@@ -128,10 +128,16 @@ async function trickled(response: Response, pauseMs: number): Promise<Response> 
 export function createApp(state: DevState, registry: EndpointRegistry, staticDir?: string): Hono<Env> {
   const app = new Hono<Env>();
 
-  // The web build may also run from Expo's own dev server on another port.
+  // A page of another site that a rebinding DNS name points here names that name in Host.
+  app.use('*', async (c, next) => {
+    if (!isOwnHost(c.req.header('host'), c.env.incoming.socket.localPort)) return c.json(fail('Unknown host', 421), 421);
+    await next();
+  });
+
+  // The web build may also run from Expo's own dev server on another port; the control interface answers its own pages only.
   app.use('*', async (c, next) => {
     const origin = c.req.header('origin');
-    if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+    if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) && !new URL(c.req.url).pathname.startsWith('/__control/')) {
       c.header('Access-Control-Allow-Origin', origin);
       c.header('Access-Control-Allow-Headers', 'Accept, Content-Type, lang, token');
       c.header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
