@@ -1,11 +1,32 @@
 import path from 'node:path';
 
+import { isPortFree, portTakenLine, standInPort } from './port';
 import { startDevServer } from './server';
 
-const port = Number(process.env.DEVSERVER_PORT ?? 8088);
+const port = standInPort();
 const staticDir = process.env.DEVSERVER_STATIC ?? path.join(__dirname, '..', 'dist', 'web');
 
-void startDevServer({ port, staticDir }).then(({ url, state }) => {
-  console.log(`Stand-in services and the app: ${url}/`);
-  console.log(`Demo rider sign-in: user name "${state.rider.userName}", password "${state.rider.password}"`);
-});
+function taken(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
+}
+
+async function main(): Promise<void> {
+  // `npm start` asks first, so a taken port costs no rebuild of the app under the running server.
+  if (process.argv.includes('--check-port')) {
+    if (await isPortFree(port)) return;
+    console.error(portTakenLine(port));
+    process.exitCode = 1;
+    return;
+  }
+  try {
+    const { url, state } = await startDevServer({ port, staticDir });
+    console.log(`Stand-in services and the app: ${url}/`);
+    console.log(`Demo rider sign-in: user name "${state.rider.userName}", password "${state.rider.password}"`);
+  } catch (error) {
+    if (!taken(error)) throw error;
+    console.error(portTakenLine(port));
+    process.exitCode = 1;
+  }
+}
+
+void main();

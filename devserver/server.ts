@@ -272,8 +272,9 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const state = new DevState(options.settings ?? defaultSettings);
   const registry = defaultRegistry();
   const app = createApp(state, registry, options.staticDir);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server: ServerType = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: options.host ?? '127.0.0.1' }, (info: AddressInfo) => {
+      server.off('error', reject);
       resolve({
         url: `http://127.0.0.1:${info.port}`,
         state,
@@ -285,5 +286,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
           }),
       });
     });
+    // A port in use fails the start instead of the process.
+    server.once('error', reject);
   });
 }

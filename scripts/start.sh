@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+# A port in use is said in one line before the build, which would replace the running server's files.
+npx tsx devserver/main.ts --check-port || exit 1
 if [ "${SKIP_BUILD:-0}" != "1" ]; then
   echo "Building the web app..."
   # The log stays inside this clone, so two clones on one machine never share it.
