@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { isPortFree, portTakenLine, standInPort } from './port';
+import { portTakenLine, standInPort } from './port';
 import { startDevServer } from './server';
 
 const port = standInPort();
@@ -11,13 +11,6 @@ function taken(error: unknown): boolean {
 }
 
 async function main(): Promise<void> {
-  // `npm start` asks first, so a taken port costs no rebuild of the app under the running server.
-  if (process.argv.includes('--check-port')) {
-    if (await isPortFree(port)) return;
-    console.error(portTakenLine(port));
-    process.exitCode = 1;
-    return;
-  }
   try {
     const { url, state } = await startDevServer({ port, staticDir });
     console.log(`Stand-in services and the app: ${url}/`);

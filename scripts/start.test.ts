@@ -29,7 +29,7 @@ afterAll(() => new Promise<void>((done) => holder.close(() => done())));
 
 describe('npm start on a port in use', () => {
   it.each([
-    ['npm start, before it builds', 'bash', ['scripts/start.sh']],
+    ['npm start, before it checks the packages or builds', 'bash', ['scripts/start.sh']],
     ['the stand-in started by itself', 'npx', ['tsx', 'devserver/main.ts']],
   ])('%s: says so in one line, naming DEVSERVER_PORT, without a stack trace', async (_name, command, args) => {
     const port = portOf(holder);
@@ -43,6 +43,6 @@ describe('npm start on a port in use', () => {
     const probe = await listen();
     const port = portOf(probe);
     await new Promise<void>((done) => probe.close(() => done()));
-    expect(await run('npx', ['tsx', 'devserver/main.ts', '--check-port'], port)).toEqual({ code: 0, stdout: '', stderr: '' });
+    expect(await run('node', ['devserver/port.js'], port)).toEqual({ code: 0, stdout: '', stderr: '' });
   });
 });
