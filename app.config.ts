@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 /**
  * The no-scan code's built-in default matches only the stand-in services. A
  * build for the company's servers (one that names the authentication
@@ -30,18 +32,42 @@ export function firebasePlugins(googleServicesFile: string | undefined): ExpoCon
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
 
+/** The store's ceiling for a version code. */
+const maxVersionCode = 2_100_000_000;
+
+/**
+ * The Android version code, from ANDROID_VERSION_CODE: every upload to the
+ * store needs a higher one. Unset, it is undefined: development builds take 1,
+ * and the generated project refuses a release build (with-android-release).
+ */
+export function androidVersionCode(env: Record<string, string | undefined>): number | undefined {
+  const text = env.ANDROID_VERSION_CODE?.trim();
+  if (!text) return undefined;
+  const code = /^[1-9][0-9]*$/.test(text) ? Number(text) : NaN;
+  if (!(code <= maxVersionCode)) {
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to ${maxVersionCode}, not "${text}"`);
+  }
+  return code;
+}
+
+const versionCode = androidVersionCode(process.env);
+
 // App identity and platform settings. Service addresses and other build
 // settings are read by src/config from EXPO_PUBLIC_* variables.
 const config: ExpoConfig = {
   name: 'Quorvex',
   slug: 'quorvex-rider',
-  version: '2024.07.19',
+  version: packageJson.version,
   orientation: 'portrait',
   platforms: ['android', 'web'],
   scheme: 'quorvex',
   userInterfaceStyle: 'light',
   android: {
     package: 'com.app.kelvo',
+    versionCode: versionCode ?? 1,
+    // No backup of the app's data: the stored sign-in stays on this phone (the secure-store plugin below also
+    // leaves its storage out of the device-to-device transfer, which this setting does not stop).
+    allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     // Only what the app uses: position (also in the background, under the location foreground service),
     // the camera for scanning, notifications, the battery-optimisation request and vibration.
@@ -85,6 +111,10 @@ const config: ExpoConfig = {
     ['expo-camera', { recordAudioAndroid: false }],
     // Short alert sounds in the foreground: no recording, no background playback service.
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // Its backup rules: the keystore-encrypted values never move to another phone.
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    // The release build type signs with the upload key; debug builds keep the debug key.
+    ['./plugins/with-android-release', { versionCodeGiven: versionCode !== undefined }],
     ...(firebasePlugins(googleServicesFile) ?? []),
   ],
   experiments: {

@@ -3,10 +3,12 @@
  * the tree), once with a dummy Google services file and once without, and
  * checks what a release build would get: exactly the expected permissions,
  * the location foreground service, the Firebase Gradle plugins only with the
- * file, and the local battery module linked. No Android SDK is needed.
+ * file, the local battery module linked, the version code and name, the
+ * release build type signed with the upload key alone (and refused without
+ * its settings), and no backup of the stored sign-in. No Android SDK is needed.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,6 +16,16 @@ const root = path.join(__dirname, '..');
 // The SDK 56 project template: prebuild would otherwise take the newest SDK's.
 const template = 'expo-template-bare-minimum@56.0.9';
 const packageName = 'com.app.kelvo';
+const versionName = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version;
+// A version code and signing settings as the release script would pass them; the secrets must not reach the project.
+const releaseEnv = {
+  ANDROID_VERSION_CODE: '7301',
+  ANDROID_KEYSTORE: 'ci-upload.jks',
+  ANDROID_KEY_ALIAS: 'ci-upload-alias',
+  ANDROID_KEYSTORE_PASSWORD: 'ci-store-secret-6d1f',
+  ANDROID_KEY_PASSWORD: 'ci-key-secret-93b0',
+};
+const signingSettings = ['ANDROID_KEYSTORE', 'ANDROID_KEY_ALIAS', 'ANDROID_KEYSTORE_PASSWORD'];
 
 /**
  * Every permission the app uses, and nothing more: those the app asks for,
@@ -90,11 +102,56 @@ function linkedLibraries(project: string): Map<string, string> {
   return linked;
 }
 
-function prebuild(project: string, googleServicesFile: string | undefined): void {
+function prebuild(project: string, googleServicesFile: string | undefined, env: Record<string, string> = {}): void {
   rmSync(path.join(project, 'android'), { recursive: true, force: true });
+  const unset = Object.fromEntries(Object.keys(releaseEnv).map((name) => [name, '']));
   sh(project, 'npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', template], {
+    ...unset,
+    ...env,
     GOOGLE_SERVICES_FILE: googleServicesFile ?? '',
   });
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+/** The body of the first `name {` block inside `text`, braces matched. */
+function blockOf(text: string, name: string): string {
+  const start = new RegExp(`(^|\\s)${name} \\{`, 'm').exec(text);
+  if (!start) return '';
+  let depth = 0;
+  for (let i = start.index + start[0].length - 1; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(start.index + start[0].length, i);
+  }
+  return '';
+}
+
+/** The release signing: its own config read from the environment, used by the release build type alone. */
+function checkSigning(appGradle: string): void {
+  const android = blockOf(appGradle, 'android');
+  const buildTypes = blockOf(android, 'buildTypes');
+  const releaseSigning = blockOf(blockOf(android, 'signingConfigs'), 'release');
+  check(
+    /signingConfig signingConfigs\.release\b/.test(blockOf(buildTypes, 'release')) &&
+      !/signingConfigs\.debug/.test(blockOf(buildTypes, 'release')),
+    'the release build type is signed with its own signing config, not the debug key',
+  );
+  check(/signingConfig signingConfigs\.debug\b/.test(blockOf(buildTypes, 'debug')), 'the debug build type keeps the debug key');
+  check(
+    [...signingSettings, 'ANDROID_KEY_PASSWORD'].every((name) => releaseSigning.includes(`System.getenv('${name}')`)) &&
+      /keyPassword System\.getenv\('ANDROID_KEY_PASSWORD'\) \?: System\.getenv\('ANDROID_KEYSTORE_PASSWORD'\)/.test(releaseSigning),
+    "the release signing config reads the upload key's settings when Gradle runs (the key password defaults to the store's)",
+  );
+  const releaseCheck = /gradle\.taskGraph\.whenReady[\s\S]*?throw new GradleException\([^)]*releaseSettingsMissing/.test(appGradle) &&
+    /'packageRelease'/.test(appGradle) && /'signReleaseBundle'/.test(appGradle);
+  check(
+    releaseCheck && signingSettings.every((name) => new RegExp(`def releaseSettingsMissing = \\[[^\\]]*'${name}'`).test(appGradle)),
+    'a release build without the signing settings stops, naming them',
+  );
 }
 
 const dummyGoogleServices = {
@@ -108,11 +165,28 @@ const dummyGoogleServices = {
   configuration_version: '1',
 };
 
+/**
+ * No backup of the app's data, and the secure store's own rules keep it out of
+ * the device-to-device transfer, which allowBackup="false" does not stop.
+ */
+function checkBackup(manifest: string, linked: Map<string, string>): void {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(/android:allowBackup="false"/.test(application), 'no backup of the app data');
+  const rules = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+  const store = linked.get('expo-secure-store');
+  const file = rules && store ? path.join(store, 'src/main/res/xml', `${rules}.xml`) : '';
+  const text = file && existsSync(file) ? readFileSync(file, 'utf8') : '';
+  check(
+    /<device-transfer>[\s\S]*<exclude domain="sharedpref" path="SecureStore"\/>[\s\S]*<\/device-transfer>/.test(text),
+    'the secure storage (and the sign-in in it) is left out of the device-to-device transfer',
+  );
+}
+
 function main(): void {
   const project = copyCheckout();
   try {
     writeFileSync(path.join(project, 'google-services.ci.json'), JSON.stringify(dummyGoogleServices));
-    prebuild(project, './google-services.ci.json');
+    prebuild(project, './google-services.ci.json', releaseEnv);
     const android = path.join(project, 'android');
     const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
     const appGradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
@@ -151,10 +225,29 @@ function main(): void {
     check(/com\.google\.firebase\.messaging\.default_notification_icon/.test(manifest), 'the push notification icon is set');
     check(existsSync(path.join(android, 'app/src/main/res/raw/high_sound_trance.mp3')), 'the notification sound is in the package');
 
-    // Without the setting the project still generates, with no Firebase Gradle plugin.
+    // The release build.
+    check(
+      new RegExp(`versionCode ${releaseEnv.ANDROID_VERSION_CODE}\\n`).test(appGradle) && appGradle.includes(`versionName "${versionName}"`),
+      `the version code from ANDROID_VERSION_CODE, the version name ${versionName} from package.json`,
+    );
+    check(!/releaseSettingsMissing\.add\(0, 'ANDROID_VERSION_CODE/.test(appGradle), 'with a version code, a release build does not ask for one');
+    checkSigning(appGradle);
+    const secrets = [releaseEnv.ANDROID_KEYSTORE_PASSWORD, releaseEnv.ANDROID_KEY_PASSWORD];
+    const leaked = filesUnder(android).filter((file) => secrets.some((secret) => readFileSync(file, 'utf8').includes(secret)));
+    check(leaked.length === 0, `no signing password is written into the native project${leaked.length ? `: ${leaked.join(', ')}` : ''}`);
+    check(!/jarsigner/.test(readFileSync(path.join(root, 'scripts/build-android-release.sh'), 'utf8')), 'the release script leaves the signing to Gradle');
+    checkBackup(manifest, linked);
+
+    // Without the settings the project still generates, with no Firebase Gradle plugin, version code 1, and a
+    // release build that asks for the version code too.
     prebuild(project, undefined);
     const plainGradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
     check(!/google-services|crashlytics/.test(plainGradle), 'without the Google services file: generated, no Firebase Gradle plugin');
+    check(
+      /versionCode 1\n/.test(plainGradle) && /releaseSettingsMissing\.add\(0, 'ANDROID_VERSION_CODE/.test(plainGradle),
+      'without ANDROID_VERSION_CODE: version code 1, and a release build stops asking for it',
+    );
+    checkSigning(plainGradle);
   } finally {
     rmSync(project, { recursive: true, force: true });
   }

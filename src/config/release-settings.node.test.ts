@@ -1,4 +1,4 @@
-import { releaseSettingsProblem } from '../../app.config';
+import { androidVersionCode, releaseSettingsProblem } from '../../app.config';
 
 describe('the build settings check', () => {
   const code = 'x'.repeat(64);
@@ -25,5 +25,21 @@ describe('the build settings check', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('the Android version code', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['1', 1],
+    [' 42 ', 42],
+    ['2100000000', 2_100_000_000],
+  ])('ANDROID_VERSION_CODE %j gives %j', (text, code) => {
+    expect(androidVersionCode({ ANDROID_VERSION_CODE: text })).toBe(code);
+  });
+
+  it.each(['0', '-3', '1.5', '12a', '0x10', '1e3', '2100000001'])('refuses %j, naming the setting', (text) => {
+    expect(() => androidVersionCode({ ANDROID_VERSION_CODE: text })).toThrow(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${text}"`);
   });
 });
