@@ -24,6 +24,7 @@ module.exports = {
       transformIgnorePatterns: transformIgnore,
       moduleNameMapper: { ...preset('android').moduleNameMapper, ...moduleNameMapper },
       setupFiles: [...(preset('android').setupFiles ?? []), '<rootDir>/jest/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-waits.ts'],
     },
     {
       ...preset('web'),
@@ -32,6 +33,7 @@ module.exports = {
       transformIgnorePatterns: transformIgnore,
       moduleNameMapper: { ...preset('web').moduleNameMapper, ...moduleNameMapper },
       setupFiles: [...(preset('web').setupFiles ?? []), '<rootDir>/jest/setup-web.ts', '<rootDir>/jest/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-waits.ts'],
     },
     {
       displayName: 'node',

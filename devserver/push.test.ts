@@ -70,12 +70,9 @@ async function clients(): Promise<{ token: string; connections: number }[]> {
   return ((await response.json()) as { clients: { token: string; connections: number }[] }).clients;
 }
 
+/** Polls until `check` holds; the test's own limit ends a wait that never succeeds. */
 async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('condition not met');
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 describe('push channel', () => {

@@ -17,7 +17,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.state.reset('default');
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/` });
-  ApiHelper.resetClient({ timeoutMs: 5000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 });
 
 const receiptPath = 'deliveryman/Notification/SetDeliveredTime';

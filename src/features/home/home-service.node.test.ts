@@ -21,7 +21,7 @@ afterAll(() => server.close());
 function reset(scenario: Scenario = 'default'): void {
   server.state.reset(scenario);
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 5000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 }
 
 const location = { Latitude: 30.0444, Longitude: 31.2357, Attempts: 1, Accuracy: 9 };

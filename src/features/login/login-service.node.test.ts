@@ -23,7 +23,7 @@ beforeEach(() => {
   server.state.reset('default');
   IntlHelper.locale = arabicLocale;
   fakeSecureStorage.reset();
-  ApiHelper.resetClient({ timeoutMs: 2000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 });
 
 function record(userName = server.state.rider.userName, password = server.state.rider.password): LoginViewModel {

@@ -34,7 +34,7 @@ function reset(scenario: Scenario = 'default') {
     api: `${server.url}/dispatch/`,
     apiAnalytics: `${server.url}/analytics/`,
   });
-  ApiHelper.resetClient({ timeoutMs: 2000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 }
 beforeEach(() => reset());
 

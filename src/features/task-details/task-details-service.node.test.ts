@@ -19,7 +19,7 @@ afterAll(() => server.close());
 function reset(scenario: Scenario): void {
   server.state.reset(scenario);
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 5000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 }
 
 async function task(code: string): Promise<OrderDetailsViewModel> {

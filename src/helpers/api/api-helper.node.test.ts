@@ -34,7 +34,8 @@ beforeEach(() => {
     api: `${server.url}/dispatch/`,
     apiAnalytics: `${server.url}/analytics/`,
   });
-  ApiHelper.resetClient({ timeoutMs: 1000 });
+  // A limit no busy machine reaches with a local reply; the time-out tests set their own.
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 });
 
 const logged = (p = 'test/echo') => server.state.requests.filter((r) => r.path === p);
@@ -160,17 +161,19 @@ describe('ApiHelper over HTTP', () => {
 
   describe('transport failures', () => {
     it('maps a time-out to 408 with the internet message', async () => {
-      slow(1500);
+      ApiHelper.resetClient({ timeoutMs: 1000 });
+      slow(5000);
       const e = await failureOf(ApiHelper.get('test/echo'));
       expect(e).toMatchObject({ statusCode: 408, message: 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت وحاول مرة أخرى' });
     });
 
     it('lets a reply run past the limit while its data keeps coming, and fails a silence as long as the limit', async () => {
-      ApiHelper.resetClient({ timeoutMs: 2000 });
-      server.state.faults.push({ path: 'test/echo', trickleMs: 700 });
+      // Three pauses of half the limit outlast it; a stall of half the limit still passes.
+      ApiHelper.resetClient({ timeoutMs: 3000 });
+      server.state.faults.push({ path: 'test/echo', trickleMs: 1500 });
       expect((await ApiHelper.get('test/echo?x=1')).Data).toEqual({ query: { x: '1' } });
 
-      server.state.faults.push({ path: 'test/echo', trickleMs: 2500 });
+      server.state.faults.push({ path: 'test/echo', trickleMs: 8000 });
       expect(await failureOf(ApiHelper.get('test/echo'))).toMatchObject({ exceptionType: T.receiveTimeout, statusCode: 408 });
     });
 

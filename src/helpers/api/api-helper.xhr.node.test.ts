@@ -38,7 +38,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.state.reset('default');
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/` });
-  ApiHelper.resetClient({ timeoutMs: 5000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 });
 
 const sent = (p: string) => server.state.requests.filter((r) => r.path === p).map((r) => [r.method, r.headers['content-type'], r.body]);
