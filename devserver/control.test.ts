@@ -113,3 +113,39 @@ describe('who the control interface answers', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 });
+
+describe('the clock', () => {
+  const clock = async (body?: unknown) => {
+    const response = await fetch(`${server.url}/__control/clock`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, json: (await response.json()) as { now?: number; error?: string } };
+  };
+  const firstIncomeDay = async () => {
+    const response = await fetch(`${server.url}/analytics/deliveryman/Order/GetIncome?pageIndex=1`, { headers: { token: server.state.rider.token } });
+    return ((await response.json()) as { Data: { Items: { Date: string }[] } }).Data.Items[0].Date;
+  };
+
+  it('builds the records from the "now" a reset or a clock call sets, and runs on from it', async () => {
+    expect(await reset({ scenario: 'default', now: '2028-02-29T23:52:00' })).toEqual({ status: 200, json: { scenario: 'default' } });
+    expect(await firstIncomeDay()).toBe('2028-02-29T00:00:00');
+    const set = new Date(2028, 1, 29, 23, 52).getTime();
+    const { now } = (await clock()).json;
+    expect(now).toBeGreaterThanOrEqual(set);
+
+    expect((await clock({ now: new Date(2027, 0, 1, 0, 0, 5).getTime() })).status).toBe(200);
+    expect(await firstIncomeDay()).toBe('2027-01-01T00:00:00');
+    // A reset without a "now" keeps the clock where it is.
+    await reset({ scenario: 'default' });
+    expect(await firstIncomeDay()).toBe('2027-01-01T00:00:00');
+  });
+
+  it.each([{ now: 'next tuesday' }, { now: null }, {}])('refuses %j with a 400 and keeps the clock', async (body) => {
+    server.state.setNow(new Date(2027, 5, 10).getTime());
+    expect((await clock(body)).status).toBe(400);
+    expect((await reset({ scenario: 'default', ...body })).status).toBe(Object.keys(body).length ? 400 : 200);
+    expect(await firstIncomeDay()).toBe('2027-06-10T00:00:00');
+  });
+});

@@ -5,13 +5,27 @@ import type { Context, Hono } from 'hono';
 import { isScenario, scenarioNames } from './scenarios';
 import type { DevState, Fault } from './state';
 
+/** An instant given as ms or as a date text; undefined when absent, NaN when unreadable. */
+function instantOf(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return Date.parse(value);
+  return Number.NaN;
+}
+
+const clockJson = (state: DevState) => ({ now: state.now(), text: new Date(state.now()).toISOString() });
+
 /**
  * The test-facing control interface:
- * - POST /__control/reset {scenario}: a fresh world in that scenario (one of
- *   scenarios.ts, "default" when left out; 400 for any other name);
+ * - POST /__control/reset {scenario, now?}: a fresh world in that scenario (one of
+ *   scenarios.ts, "default" when left out; 400 for any other name), its clock
+ *   moved to `now` when given;
+ * - POST /__control/clock {now}: moves the stand-in's clock, from where it runs on
+ *   (`now` in ms or as a date text, e.g. "2027-03-15T10:00:00" in local time);
+ *   GET gives it;
  * - POST /__control/fault {path, status?, body?, delayMs?, malformed?, drop?, trickleMs?, times?};
  * - GET /__control/requests[?path=]: the log of calls received; DELETE clears it;
- * - GET /__control/state: the scenario and the demo rider.
+ * - GET /__control/state: the scenario, the clock and the demo rider.
  */
 export function registerControl(app: Hono<any>, state: DevState): void {
   // It hands out the demo rider's sign-in and changes the world: only for the stand-in's own pages and for tools.
@@ -21,13 +35,25 @@ export function registerControl(app: Hono<any>, state: DevState): void {
     await next();
   });
   app.post('/__control/reset', async (c) => {
-    const { scenario = 'default' } = await c.req.json<{ scenario?: unknown }>().catch(() => ({ scenario: 'default' }));
+    const { scenario = 'default', now } = await c.req
+      .json<{ scenario?: unknown; now?: unknown }>()
+      .catch(() => ({ scenario: 'default', now: undefined }));
     if (!isScenario(scenario)) {
       return c.json({ error: `unknown scenario ${JSON.stringify(scenario)}`, scenarios: scenarioNames }, 400);
     }
-    state.reset(scenario);
+    const at = instantOf(now);
+    if (at !== undefined && !Number.isFinite(at)) return c.json({ error: `not an instant: ${JSON.stringify(now)}` }, 400);
+    state.reset(scenario, at);
     return c.json({ scenario: state.scenario });
   });
+  app.post('/__control/clock', async (c) => {
+    const { now } = await c.req.json<{ now?: unknown }>().catch(() => ({ now: undefined }));
+    const at = instantOf(now);
+    if (at === undefined || !Number.isFinite(at)) return c.json({ error: `not an instant: ${JSON.stringify(now)}` }, 400);
+    state.setNow(at);
+    return c.json(clockJson(state));
+  });
+  app.get('/__control/clock', (c) => c.json(clockJson(state)));
   app.post('/__control/fault', async (c) => {
     const fault = await c.req.json<Fault>();
     state.faults.push(fault);
@@ -43,7 +69,7 @@ export function registerControl(app: Hono<any>, state: DevState): void {
     return c.json({ ok: true });
   });
   app.get('/__control/state', (c) =>
-    c.json({ scenario: state.scenario, rider: state.rider }),
+    c.json({ scenario: state.scenario, clock: clockJson(state), rider: state.rider }),
   );
 }
 

@@ -58,6 +58,8 @@ export class DevState {
   requests: LoggedRequest[] = [];
   /** Free-form per-feature state that endpoint modules keep. */
   data: Record<string, unknown> = {};
+  /** How far the stand-in's clock runs ahead of the machine's (ms); 0 until a test sets a "now". */
+  private clockOffset = 0;
 
   // One token per server run, so a reset does not sign the browser out.
   private readonly token = randomUUID();
@@ -70,9 +72,27 @@ export class DevState {
     return { userName: this.settings.userName, password: this.settings.password, token: this.token, name: 'Demo Rider' };
   }
 
-  /** A fresh world in the scenario; throws on a name the stand-in does not know. */
-  reset(scenario: Scenario): void {
+  /**
+   * The stand-in's "now" (ms): every record, date range and duration it answers is built from it.
+   * It runs on from the instant a test set, in step with the page's own clock.
+   */
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  /** Moves the clock to `at` (ms), from where it runs on. */
+  setNow(at: number): void {
+    if (!Number.isFinite(at)) throw new Error(`not an instant: ${String(at)}`);
+    this.clockOffset = at - Date.now();
+  }
+
+  /**
+   * A fresh world in the scenario, its clock moved to `now` when given (else kept as it is);
+   * throws on a name the stand-in does not know.
+   */
+  reset(scenario: Scenario, now?: number): void {
     if (!isScenario(scenario)) throw new Error(`unknown scenario "${String(scenario)}"`);
+    if (now !== undefined) this.setNow(now);
     this.scenario = scenario;
     this.faults = [];
     this.requests = [];

@@ -21,7 +21,7 @@ describe('trip pushes of the stand-in', () => {
     const response = await control('trip-request', { acceptTripDuration: 5 });
     expect(response.status).toBe(409);
     const trip = activeTrip(server.state)!;
-    expect(tripJson(trip)).toMatchObject({ Status: 3, TripRequestCode: 'TRQ-5521', AcceptTripDuration: 5 });
+    expect(tripJson(trip, server.state.now())).toMatchObject({ Status: 3, TripRequestCode: 'TRQ-5521', AcceptTripDuration: 5 });
     expect(pushHub(server.state).sent.map((p) => p.data)).toEqual([expect.objectContaining({ Type: '1002', Code: 'TRQ-5521' })]);
     expect((await control('trip-request', { acceptTripDuration: 'soon' })).status).toBe(400);
   });
@@ -42,9 +42,9 @@ describe('trip pushes of the stand-in', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(start);
     await control('trip-request', { acceptTripDuration: 5 });
     now.mockReturnValue(start + 3_500);
-    expect(tripJson(activeTrip(server.state)!).AcceptTripDuration).toBe(2);
+    expect(tripJson(activeTrip(server.state)!, server.state.now()).AcceptTripDuration).toBe(2);
     now.mockReturnValue(start + (5 + requestGraceSeconds) * 1000);
-    expect(tripJson(activeTrip(server.state)!).AcceptTripDuration).toBe(0);
+    expect(tripJson(activeTrip(server.state)!, server.state.now()).AcceptTripDuration).toBe(0);
     now.mockReturnValue(start + (5 + requestGraceSeconds) * 1000 + 1);
     expect(activeTrip(server.state)).toBeNull();
     expect(tripWorld(server.state).answers).toEqual([{ code: 'TRQ-5521', accepted: false, expired: true }]);

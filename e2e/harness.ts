@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import type { Scenario } from '../devserver/scenarios';
 import { type DevServer, startDevServer } from '../devserver/server';
+import { testNow } from '../devserver/test-clock';
 
 // WEB_BUILD_DIR lets parallel runs each test their own build.
 const webBuild = process.env.WEB_BUILD_DIR ?? path.join(__dirname, '..', 'dist', 'web');
@@ -32,6 +33,11 @@ export interface Harness {
   page: Page;
   /** Resets the stand-in to a scenario and opens the app with the given stored settings. */
   open(options?: OpenOptions): Promise<Page>;
+  /**
+   * Runs the one clock of the page and the stand-in `ms` on, firing the page's timers
+   * that fall due meanwhile.
+   */
+  runFor(ms: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -42,7 +48,13 @@ export interface OpenOptions {
   path?: string;
   /** The position the browser reports, its permission granted. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
-  /** Runs on the new page before the app loads (a fake clock, init scripts). */
+  /**
+   * The instant the page and the stand-in start from (both run on from it, in step): a fixed
+   * mid-month morning unless the test names a date of its own, so no outcome hangs on the
+   * machine's calendar.
+   */
+  now?: number | Date;
+  /** Runs on the new page before the app loads (init scripts, the page's clock paused). */
   beforeGoto?: (page: Page) => Promise<void>;
   /** How far the page must have loaded before `open` returns; its load event waits for every font. */
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
@@ -89,10 +101,11 @@ export async function startHarness(): Promise<Harness> {
     get page() {
       return page;
     },
-    async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, beforeGoto, waitUntil = 'load' } = {}) {
+    async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, now = testNow, beforeGoto, waitUntil = 'load' } = {}) {
       // The old page goes first, so none of its late requests lands in the new scenario's log.
       await context.close();
-      server.state.reset(scenario);
+      const start = typeof now === 'number' ? now : now.getTime();
+      server.state.reset(scenario, start);
       context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
@@ -105,9 +118,15 @@ export async function startHarness(): Promise<Harness> {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(`quorvex.${k}`, v);
       }, storage);
       page = await context.newPage();
+      // The page's timers follow the real time from `start`, as the stand-in's clock does.
+      await page.clock.install({ time: start });
       await beforeGoto?.(page);
       await page.goto(server.url + at, { waitUntil });
       return page;
+    },
+    async runFor(ms: number) {
+      server.state.setNow(server.state.now() + ms);
+      await page.clock.runFor(ms);
     },
     /** Closes the browser and the server, each even when the other fails. */
     async close() {

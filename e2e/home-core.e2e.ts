@@ -18,10 +18,7 @@ async function openHome(scenario: Scenario, qr = 'HUB-MAADI-7'): Promise<Page> {
     scenario,
     storage: signedInStorage(h),
     geolocation: riderPosition,
-    beforeGoto: async (p) => {
-      await p.clock.install();
-      await fakeCameraShowing(p, qr);
-    },
+    beforeGoto: (p) => fakeCameraShowing(p, qr),
   });
   await waitForRoute(page, '/tabs');
   return page;
@@ -30,7 +27,7 @@ async function openHome(scenario: Scenario, qr = 'HUB-MAADI-7'): Promise<Page> {
 /** Runs the page's clock one report period on and waits for the report it brings. */
 async function nextReport(page: Page): Promise<void> {
   const before = reports(h).length;
-  await page.clock.runFor(30_000);
+  await h.runFor(30_000);
   await eventually(() => reports(h).length === before + 1);
 }
 
@@ -60,7 +57,7 @@ test('a whole shift: start with a scan, reports every 30 s, a break, and the end
   await home.confirmDialog(page);
   await home.status(page, 6).waitFor();
   const counted = await home.counter(page).textContent();
-  await page.clock.runFor(2000);
+  await h.runFor(2000);
   await eventually(async () => (await home.counter(page).textContent()) !== counted);
   // A break still reports positions.
   await nextReport(page);

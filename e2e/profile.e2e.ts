@@ -24,12 +24,7 @@ async function openTabs(scenario: Scenario = 'default', options: { clock?: boole
     scenario,
     storage: signedInStorage(h),
     geolocation: riderPosition,
-    beforeGoto: options.clock
-      ? async (p) => {
-          await p.clock.install();
-          await countPositionFixes(p);
-        }
-      : undefined,
+    beforeGoto: options.clock ? countPositionFixes : undefined,
   });
   await waitForRoute(page, '/tabs');
   return page;
@@ -40,7 +35,7 @@ test('signing out from the profile opens the sign-in and stops the location serv
   const page = await openTabs('home-available', { clock: true });
   await page.getByTestId('home-status-1').waitFor();
   const before = reports(h).length;
-  await page.clock.runFor(30_000);
+  await h.runFor(30_000);
   await eventually(() => reports(h).length === before + 1);
 
   await profile.open(page);

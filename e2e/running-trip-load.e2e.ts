@@ -15,21 +15,16 @@ afterAll(() => h?.close());
 const tripLoad = 'deliveryman/trip/GetActiveTrip';
 
 /** A signed-in rider whose last push was a trip: the app opens on the running trip. */
-async function openRunningTrip(scenario: Scenario, { clock = false } = {}): Promise<Page> {
-  return h.open({
-    scenario,
-    storage: signedInStorage(h, { notificationType: '1002' }),
-    geolocation: riderPosition,
-    beforeGoto: clock ? (p) => p.clock.install() : undefined,
-  });
+async function openRunningTrip(scenario: Scenario): Promise<Page> {
+  return h.open({ scenario, storage: signedInStorage(h, { notificationType: '1002' }), geolocation: riderPosition });
 }
 
 test('opening the running trip sends the trip load and the notice check once, and its clocks ticking send nothing more', async () => {
-  const page = await openRunningTrip('trip-at-store', { clock: true });
+  const page = await openRunningTrip('trip-at-store');
   await waitForRoute(page, '/running-trip');
   await runningTrip.content(page).waitFor();
   // The trip clock, the arrival counter and the store-waiting clock redraw the screen every second.
-  await page.clock.runFor(5000);
+  await h.runFor(5000);
   expect(callsSince(h, firstCall(h, tripLoad))).toEqual([`GET ${tripLoad}`, 'GET deliveryman/Notification/GetLastUnReadNotificationAsyn']);
 });
 

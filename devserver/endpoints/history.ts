@@ -51,9 +51,9 @@ export const upcomingShiftCount = 14;
 const hourMs = 3_600_000;
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local midnight `days` days from today. */
-function dayFromToday(days: number): Date {
-  const now = new Date();
+/** Local midnight `days` days from the stand-in's today. */
+function dayFromToday(state: DevState, days: number): Date {
+  const now = new Date(state.now());
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
@@ -123,7 +123,7 @@ function closedTrips(state: DevState, en: boolean): Record<string, unknown>[] {
       tripNumber: String(c.number),
       Number: c.number,
       OrdersCount: c.orders ?? 0,
-      Date: timeText(new Date(c.closedAt ?? Date.now()), utc),
+      Date: timeText(new Date(c.closedAt ?? state.now()), utc),
       RateName: rateNames[1][en ? 1 : 0],
       SpentTimeSecond: Math.round(((c.closedAt ?? 0) - (c.startedAt ?? c.closedAt ?? 0)) / 1000),
       RemainingTimeSecond: 0,
@@ -151,7 +151,7 @@ function seededTrips(state: DevState, en: boolean): Record<string, unknown>[] {
     const trip: Record<string, unknown> = {
       Number: number,
       OrdersCount: 1 + ((i * 5) % 4),
-      Date: timeText(i === 0 ? new Date(Date.now() - 2 * hourMs) : at(dayFromToday(-Math.ceil(i / 2)), i % 2 ? 13 : 18.5), utc),
+      Date: timeText(i === 0 ? new Date(state.now() - 2 * hourMs) : at(dayFromToday(state, -Math.ceil(i / 2)), i % 2 ? 13 : 18.5), utc),
       RateName: rateNames[rate] ? rateNames[rate][en ? 1 : 0] : en ? 'Not rated' : 'بدون تقييم',
       SpentTimeSecond: [1507, 59, 3600, 3907, 2210, 0, 845][i % 7],
       RemainingTimeSecond: 0,
@@ -176,10 +176,10 @@ function custodyHistory(state: DevState, en: boolean): Record<string, unknown>[]
   for (let left = held, i = 0; left > 0; i++) {
     const amount = Math.min(left, 150);
     left = Math.round((left - amount) * 100) / 100;
-    entries.push({ MoneyCollected: amount, OrderNumber: String(order--), DeliveryTime: timeText(new Date(Date.now() - (i + 1) * hourMs), utc), IsSettled: false });
+    entries.push({ MoneyCollected: amount, OrderNumber: String(order--), DeliveryTime: timeText(new Date(state.now() - (i + 1) * hourMs), utc), IsSettled: false });
   }
   for (let i = 0; entries.length < custodyHistoryCount; i++) {
-    const day = dayFromToday(-1 - Math.floor(i / 2));
+    const day = dayFromToday(state, -1 - Math.floor(i / 2));
     entries.push({
       // One amount comes as text, as some of the server's records write it.
       MoneyCollected: i === 4 ? '12.5' : [85.25, 3.456, 240, 120.5][i % 4],
@@ -199,7 +199,7 @@ function recentShifts(state: DevState): Record<string, unknown>[] {
   const utc = recordsSetupOf(state).utcDates;
   const shifts: Record<string, unknown>[] = [];
   for (let d = 1; shifts.length < recentShiftCount; d++) {
-    const day = dayFromToday(-d);
+    const day = dayFromToday(state, -d);
     if (day.getDay() === 5) continue;
     const minutes = 480 + ((d * 17) % 50) - 20 + (d % 3 === 0 ? 0.5 : 0);
     const start = at(day, 9);
@@ -209,8 +209,8 @@ function recentShifts(state: DevState): Record<string, unknown>[] {
 }
 
 /** Whole minutes worked in the month of `month` (0 this month, -1 the last). */
-function minutesIn(shifts: Record<string, unknown>[], month: number): number {
-  const now = new Date();
+function minutesIn(state: DevState, shifts: Record<string, unknown>[], month: number): number {
+  const now = new Date(state.now());
   const first = new Date(now.getFullYear(), now.getMonth() + month, 1);
   const next = new Date(first.getFullYear(), first.getMonth() + 1, 1);
   const inMonth = shifts.filter((s) => {
@@ -226,7 +226,7 @@ function upcomingShifts(state: DevState, en: boolean): Record<string, unknown>[]
   const utc = recordsSetupOf(state).utcDates;
   const firstOff = historySetupOf(state).firstUpcomingDayOff;
   return Array.from({ length: upcomingShiftCount }, (_, i) => {
-    const day = dayFromToday(i + 1);
+    const day = dayFromToday(state, i + 1);
     const off = day.getDay() === 5 || (i === 0 && firstOff);
     const evening = i % 3 === 2;
     const hours = off ? 0 : evening ? 7.5 : 8;
@@ -307,7 +307,7 @@ export function registerHistory(registry: EndpointRegistry): void {
       guarded('shift-summary', false, ({ state }) => {
         if (unreadable(state)) return ok('summary');
         const shifts = recentShifts(state);
-        return ok({ MonthlyDuration: minutesIn(shifts, 0), LastMonthDuration: minutesIn(shifts, -1) });
+        return ok({ MonthlyDuration: minutesIn(state, shifts, 0), LastMonthDuration: minutesIn(state, shifts, -1) });
       }),
     )
     .add(

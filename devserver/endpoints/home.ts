@@ -104,6 +104,8 @@ export interface HomeWorld {
   shiftCodes: string[];
   /** When the last position report arrived (ms). */
   lastReportAt: number;
+  /** The stand-in's clock. */
+  now: () => number;
 }
 
 function localDateTime(ms: number): string {
@@ -116,7 +118,7 @@ function localDateTime(ms: number): string {
 export function homeWorld(state: DevState): HomeWorld {
   const existing = state.data.home as HomeWorld | undefined;
   if (existing) return existing;
-  const now = Date.now();
+  const now = state.now();
   const { status, canStartShiftWithoutQR, canEndPenalize, canEndBreak, broadcast } = homeSetup(state);
   const world: HomeWorld = {
     status,
@@ -132,6 +134,7 @@ export function homeWorld(state: DevState): HomeWorld {
     trips: [],
     shiftCodes: [],
     lastReportAt: now - 12 * 60_000,
+    now: () => state.now(),
   };
   state.data.home = world;
   return world;
@@ -139,7 +142,7 @@ export function homeWorld(state: DevState): HomeWorld {
 
 function setStatus(world: HomeWorld, status: number): void {
   world.status = status;
-  world.since = Date.now();
+  world.since = world.now();
   world.baseDuration = 0;
 }
 
@@ -164,14 +167,14 @@ function allowedActions(world: HomeWorld): Record<string, boolean> {
 export function mainInfo(state: DevState): Record<string, unknown> {
   const world = homeWorld(state);
   const setup = homeSetup(state);
-  const minutes = Math.floor((Date.now() - world.lastReportAt) / 60_000);
+  const minutes = Math.floor((state.now() - world.lastReportAt) / 60_000);
   return {
     Name: state.rider.name,
     Image: '',
     RankIcon: '',
     Stars: 4.5,
     Queue: world.status === 1 ? 3 : 0,
-    Status: { ID: world.status, Duration: world.baseDuration + Math.floor((Date.now() - world.since) / 1000) },
+    Status: { ID: world.status, Duration: world.baseDuration + Math.floor((state.now() - world.since) / 1000) },
     AllowedActions: allowedActions(world),
     HubName: 'فرع المعادي',
     LastLocationUpdateTime: minutes,
@@ -186,7 +189,7 @@ export function mainInfo(state: DevState): Record<string, unknown> {
 export function lastTripRate(state: DevState): Record<string, unknown> | null {
   const rate = homeSetup(state).lastTripRate;
   if (rate === null) return null;
-  return { RateStatus: rate, TripNumber: '1234', Number: 1234, ActualDuration: rate === 3 ? 3907 : 1507, PlannedDuration: 1800, Revenue: 42.5, CreatedDate: localDateTime(Date.now() - 7_200_000) };
+  return { RateStatus: rate, TripNumber: '1234', Number: 1234, ActualDuration: rate === 3 ? 3907 : 1507, PlannedDuration: 1800, Revenue: 42.5, CreatedDate: localDateTime(state.now() - 7_200_000) };
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -335,8 +338,8 @@ export function registerHome(registry: EndpointRegistry): void {
       const problem = reportProblem(body);
       if (problem) return fail(problem);
       const world = homeWorld(state);
-      world.locations.push({ at: Date.now(), body: body as Record<string, unknown> });
-      world.lastReportAt = Date.now();
+      world.locations.push({ at: state.now(), body: body as Record<string, unknown> });
+      world.lastReportAt = state.now();
       return ok(null);
     });
 }

@@ -57,7 +57,7 @@ function page(state: DevState, query: Record<string, string>, count: number, mak
   }
   const total = setup.empty ? 0 : (setup.many?.count ?? count);
   const size = setup.many?.pageSize ?? pageSize;
-  const now = Date.now();
+  const now = state.now();
   const items: Record<string, unknown>[] = [];
   for (let n = (index - 1) * size + 1; n <= Math.min(total, index * size); n++) items.push(make(n, now));
   return ok({ PageSize: size, Items: items });

@@ -27,7 +27,7 @@ function profileData(state: DevState): ProfileData {
   const created: ProfileData = {
     image: '',
     pictures: new Map(),
-    lastLocation: { latitude: 30.0626, longitude: 31.2497, at: Date.now() - 12 * 60_000 },
+    lastLocation: { latitude: 30.0626, longitude: 31.2497, at: state.now() - 12 * 60_000 },
   };
   state.data.profile = created;
   return created;
@@ -116,7 +116,7 @@ export function registerProfile(registry: EndpointRegistry): void {
         Longitude: longitude,
         Latitude: latitude,
         LastLocationUpdate: empty ? '' : utcText(at),
-        LastLocationUpdateTime: empty ? 0 : Math.trunc((Date.now() - at) / 60_000),
+        LastLocationUpdateTime: empty ? 0 : Math.trunc((state.now() - at) / 60_000),
       });
     });
 

@@ -72,8 +72,9 @@ export function dayOf(text: string | undefined): Date | undefined {
   return Number.isNaN(day.getTime()) ? undefined : day;
 }
 
-function today(): Date {
-  const now = new Date();
+/** Local midnight of the stand-in's today. */
+function today(state: DevState): Date {
+  const now = new Date(state.now());
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
@@ -164,7 +165,7 @@ function walletDays(state: DevState, query: Record<string, string>): Record<stri
 function incomeDays(state: DevState): Record<string, number | string>[] {
   const setup = setupOfState(state);
   if (setup.empty) return [];
-  const last = today();
+  const last = today(state);
   const first = new Date(last.getFullYear(), last.getMonth(), last.getDate() - (incomeDayCount - 1));
   return daysDown(last, first).map((day) => incomeDay(day, setup.utcDates));
 }
@@ -236,7 +237,7 @@ export function registerRecords(registry: EndpointRegistry): void {
       guarded('income-summary', false, ({ state }) => {
         if (unreadable(state)) return ok('summary');
         const days = incomeDays(state);
-        const month = today().getMonth();
+        const month = today(state).getMonth();
         const inMonth = days.filter((d) => Number(String(d.Date).slice(5, 7)) - 1 === month);
         return ok({
           TodayAmount: days.length > 0 ? days[0].Amount : 0,

@@ -245,7 +245,7 @@ export function tripWorld(state: DevState): TripWorld {
   if (existing) return existing;
   const setup = tripSetup(state);
   const world: TripWorld = {
-    trip: setup.phase ? makeTrip(setup, Date.now()) : null,
+    trip: setup.phase ? makeTrip(setup, state.now()) : null,
     maxStoreDistance: setup.maxStoreDistance,
     closed: [],
     answers: [],
@@ -275,14 +275,14 @@ export function activeTrip(state: DevState): Trip | null {
   const world = tripWorld(state);
   const pending = world.trip;
   if (pending?.status === TripStatusCode.request && pending.offeredAt !== null) {
-    if (Date.now() - pending.offeredAt > (pending.acceptTripDuration + requestGraceSeconds) * 1000) {
+    if (state.now() - pending.offeredAt > (pending.acceptTripDuration + requestGraceSeconds) * 1000) {
       world.answers.push({ code: pending.requestCode, accepted: false, expired: true });
       world.trip = null;
       setRiderStatus(state, 1);
       return null;
     }
   }
-  if (!world.trip && homeWorld(state).status === 2) world.trip = makeTrip({ ...tripSetup(state), phase: 'toStore' }, Date.now());
+  if (!world.trip && homeWorld(state).status === 2) world.trip = makeTrip({ ...tripSetup(state), phase: 'toStore' }, state.now());
   return world.trip;
 }
 
@@ -304,7 +304,7 @@ function storeWaiting(trip: Trip, now: number): number {
 }
 
 /** The trip as "deliveryman/trip/GetActiveTrip" and the steps send it, every field with the wire type the app reads. */
-export function tripJson(trip: Trip, now = Date.now()): Record<string, unknown> {
+export function tripJson(trip: Trip, now: number): Record<string, unknown> {
   const waited = storeWaiting(trip, now);
   return {
     Code: trip.Code,
@@ -376,7 +376,7 @@ function taskJson(task: TripTask, waited: number): Record<string, unknown> {
 }
 
 /** One task in full, as the task screen's details read it. */
-export function taskDetailsJson(state: DevState, task: TripTask, now = Date.now()): Record<string, unknown> {
+export function taskDetailsJson(state: DevState, task: TripTask, now = state.now()): Record<string, unknown> {
   const trip = activeTrip(state);
   return {
     OrderNumber: task.OrderNumber,
@@ -452,7 +452,7 @@ export function confirmRequest(state: DevState, code: unknown): Outcome {
   tripWorld(state).answers.push({ code: trip.requestCode, accepted: true });
   trip.status = TripStatusCode.running;
   trip.offeredAt = null;
-  trip.startedAt = Date.now();
+  trip.startedAt = state.now();
   for (const task of trip.tasks) task.status = 200;
   setRiderStatus(state, 2);
   return done('تم قبول الرحلة');
@@ -472,7 +472,7 @@ export function refuseRequest(state: DevState, code: unknown): Outcome {
 /** Offers a new trip request (as a push of type 1002 would announce). */
 export function offerTripRequest(state: DevState, acceptTripDuration = 60): Trip {
   const world = tripWorld(state);
-  world.trip = makeTrip({ ...tripSetup(state), phase: 'request', acceptTripDuration }, Date.now());
+  world.trip = makeTrip({ ...tripSetup(state), phase: 'request', acceptTripDuration }, state.now());
   return world.trip;
 }
 
@@ -496,8 +496,8 @@ function storeStep(state: DevState, fix: Fix, step: 300 | 400, farCode: number):
     task.status = step;
     task.nextAction = nextActionAfter[step];
   }
-  if (step === 300) trip.arrivedAt ??= Date.now();
-  else trip.pickedUpAt ??= Date.now();
+  if (step === 300) trip.arrivedAt ??= state.now();
+  else trip.pickedUpAt ??= state.now();
   return done(step === 300 ? 'تم تسجيل الوصول' : 'تم استلام المهام');
 }
 
@@ -532,8 +532,8 @@ export function advanceTask(
   }
   task.status = step;
   task.nextAction = nextActionAfter[step] ?? 0;
-  if (step === 300) trip.arrivedAt ??= Date.now();
-  if (step === 400 && trip.tasks.every((t) => t.status >= 400)) trip.pickedUpAt ??= Date.now();
+  if (step === 300) trip.arrivedAt ??= state.now();
+  if (step === 400 && trip.tasks.every((t) => t.status >= 400)) trip.pickedUpAt ??= state.now();
   settle(trip);
   return done(step === 700 ? 'تم التوصيل' : 'تم تحديث المهمة');
 }
@@ -565,7 +565,7 @@ export function closeTrip(state: DevState, code: unknown): Outcome {
     number: trip.Number,
     orders: trip.tasks.length,
     startedAt: trip.startedAt,
-    closedAt: Date.now(),
+    closedAt: state.now(),
   });
   world.trip = null;
   setRiderStatus(state, 1);

@@ -48,7 +48,7 @@ const reply = (outcome: Outcome, data: unknown = null): Envelope =>
 /** The whole trip after an action, or null once the rider has none. */
 const tripNow = (state: DevState) => {
   const trip = activeTrip(state);
-  return trip ? tripJson(trip) : null;
+  return trip ? tripJson(trip, state.now()) : null;
 };
 
 /** The task screen's view of a step's outcome. */
@@ -93,7 +93,7 @@ export function registerTrip(registry: EndpointRegistry): void {
   registry
     .add('dispatch', 'GET', 'deliveryman/trip/GetActiveTrip', ({ state }) => {
       const trip = activeTrip(state);
-      return trip ? ok(tripJson(trip)) : fail('لا توجد رحلة نشطة');
+      return trip ? ok(tripJson(trip, state.now())) : fail('لا توجد رحلة نشطة');
     })
     .add('dispatch', 'POST', 'deliveryman/TripRequest/Confirm', ({ state, body }) => {
       if (!isObject(body) || !fixOf(body.Location)) return fail('Code and Location are required');

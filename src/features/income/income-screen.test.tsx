@@ -1,16 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { testNow } from '../../../devserver/test-clock';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { DateTimeValue } from '@/helpers/date-time-reader';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/helpers/navigation';
 import { SharedService } from '@/helpers/shared-service';
+import { fixClockAt } from '@/helpers/testing/fixed-clock';
 import { renderRoutes } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 
 import { Income } from './income-screen';
 import { IncomeService } from './income-service';
+
+// The days are named against a fixed day in mid-month.
+fixClockAt(new Date(testNow));
 
 const ok = (data: unknown) => new ResponseViewModel(true, data, '', 0);
 const summary = jest.spyOn(IncomeService, 'getSummary');

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { testNow } from '../../../devserver/test-clock';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/helpers/navigation';
+import { fixClockAt } from '@/helpers/testing/fixed-clock';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
@@ -12,6 +14,9 @@ import { fakeMap } from '@/platform/map/fake';
 import { LiveOperation } from './live-operation-screen';
 import { minutesSinceLastUpdate } from './live-operation-store';
 import { LiveOperationService } from './live-operation-service';
+
+// The minutes since the last position are counted from a fixed morning.
+fixClockAt(new Date(testNow));
 
 const get = jest.spyOn(LiveOperationService, 'get');
 const report = jest.spyOn(LiveOperationService, 'updateLocation');

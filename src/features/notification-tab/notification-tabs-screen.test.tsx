@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { testNow } from '../../../devserver/test-clock';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { readPage } from '@/common/paged-list/read-page';
 import { broadcastDateText } from '@/helpers/shared/calendar-days';
@@ -11,10 +12,14 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { SharedService } from '@/helpers/shared-service';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
+import { fixClockAt } from '@/helpers/testing/fixed-clock';
 import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 
 import { NotificationTabs } from './notification-tabs-screen';
+
+// "Today" is a fixed morning, far from midnight.
+fixClockAt(new Date(testNow));
 
 const alerts = jest.spyOn(NotificationService, 'get');
 const broadcasts = jest.spyOn(InstructionService, 'get');

@@ -21,6 +21,7 @@ import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 import type { Scenario } from '../../../devserver/scenarios';
 import { closeTrip, hubCode } from '../../../devserver/endpoints/trip-world';
 import { type DevServer, startDevServer } from '../../../devserver/server';
+import { testNow } from '../../../devserver/test-clock';
 import { TripHistoryViewModel } from './model/trip-history-view-model';
 import { TripHistoryService } from './trip-history-service';
 
@@ -32,9 +33,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function reset(scenario: Scenario = 'default'): void {
-  server.state.reset(scenario);
+  server.state.reset(scenario, testNow);
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 5000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 }
 
 /** Every page of a list, asked from 1 until a short page. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { testNow } from '../../../devserver/test-clock';
 import { argb } from '@/common/theme';
 import { IncomeService } from '@/features/income/income-service';
 import { walletRange } from '@/features/wallet/wallet-store';
@@ -10,11 +11,15 @@ import { DateTimeValue } from '@/helpers/date-time-reader';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/helpers/navigation';
 import { SharedService } from '@/helpers/shared-service';
+import { fixClockAt } from '@/helpers/testing/fixed-clock';
 import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
 import { fakeDatePicker } from '@/platform/date-picker/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { WalletTabs } from './wallet-tabs-screen';
+
+// The default range and tomorrow are counted from a fixed day in mid-month.
+fixClockAt(new Date(testNow));
 
 const ok = (data: unknown) => new ResponseViewModel(true, data, '', 0);
 const summary = jest.spyOn(WalletService, 'getSummary');

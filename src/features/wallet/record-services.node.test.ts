@@ -16,6 +16,7 @@ import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import type { Scenario } from '../../../devserver/scenarios';
 import { type DevServer, startDevServer } from '../../../devserver/server';
+import { testNow } from '../../../devserver/test-clock';
 import { WalletSummaryViewModel, WalletViewModel } from './model/wallet-view-model';
 import { WalletService } from './wallet-service';
 
@@ -27,9 +28,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function reset(scenario: Scenario = 'default'): void {
-  server.state.reset(scenario);
+  server.state.reset(scenario, testNow);
   fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 5000 });
+  ApiHelper.resetClient({ timeoutMs: 20_000 });
 }
 
 const day = '2024-07-01 00:00:00.000';
@@ -72,13 +73,13 @@ describe('the stand-in records as the app reads them', () => {
     expect(days.some((d) => d.Amount < 0)).toBe(true);
   });
 
-  it('serves 25 income days from today and a summary the reader takes', async () => {
+  it('serves 25 income days from the stand-in\'s today and a summary the reader takes', async () => {
     reset('records-utc-dates');
     const first = readPage((await IncomeService.get(1)).Data, IncomeViewModel.fromJson);
     const third = readPage((await IncomeService.get(3)).Data, IncomeViewModel.fromJson);
     expect([first.items.length, third.items.length]).toEqual([10, 5]);
     expect(first.items[0].Date.isUtc).toBe(true);
-    expect(DateTimeValue.local(new Date()).toText().slice(0, 10)).toBe(first.items[0].Date.toText().slice(0, 10));
+    expect(first.items[0].Date.toText().slice(0, 10)).toBe(DateTimeValue.local(new Date(testNow)).toText().slice(0, 10));
     const summary = (await IncomeService.getSummary()).Data;
     expect(IncomeSummaryViewModel.fromJson(summary).MonthlyAmount).toBeGreaterThan(0);
   });

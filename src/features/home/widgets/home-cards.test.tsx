@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { testNow } from '../../../../devserver/test-clock';
 import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
@@ -7,6 +8,7 @@ import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/helpers/navigation';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
+import { fixClockAt } from '@/helpers/testing/fixed-clock';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
@@ -17,6 +19,9 @@ import { homePod } from '../home-store';
 import { Home } from '../home-screen';
 import { counterText } from './action-section';
 import { myBounceOutCurve } from './update-location';
+
+// The broadcasts' days are named against a fixed morning, far from midnight.
+fixClockAt(new Date(testNow));
 
 const reply = (data: unknown = null) => new ResponseViewModel(true, data, '', 0);
 const info = (status: number, more: Record<string, unknown> = {}) => ({
