@@ -13,13 +13,13 @@ const root = path.join(__dirname, '..');
 const blankSource = path.join(__dirname, 'blank-app');
 
 export interface ColdStartTargets {
-  /** Median first-screen time of the app over the blank app's. */
+  /** Median first-screen time of the app over the blank app's inside the navigator alone (the floor behind it). */
   ratio: number;
   /** Bytes of the scripts the page loads before anything shows. */
   firstScriptBytes: number;
 }
 
-export const coldStartTargets: ColdStartTargets = { ratio: 1.5, firstScriptBytes: 1_200_000 };
+export const coldStartTargets: ColdStartTargets = { ratio: 1.15, firstScriptBytes: 1_000_000 };
 
 interface Build {
   name: string;
@@ -180,14 +180,14 @@ export async function runColdStartBench(runs = Number(process.env.BENCH_COLD_RUN
   const app = median(times.get('app')!);
   const blank = median(times.get('blank')!);
   const navigation = median(times.get('navigation')!);
-  const ratio = app / blank;
+  const ratio = app / navigation;
   const appScripts = firstScripts(builds[0].dir);
   const blankScripts = firstScripts(builds[1].dir);
   console.log(`cold start to the first screen, ${runs} alternating runs each (Chromium, fresh context per run)`);
   console.log(`app (language choice): median ${app.toFixed(0)} ms`);
-  console.log(`blank app:             median ${blank.toFixed(0)} ms`);
-  console.log(`blank app in the navigator alone: median ${navigation.toFixed(0)} ms (ratio ${(navigation / blank).toFixed(2)})`);
-  console.log(`ratio: ${ratio.toFixed(2)} (target <= ${coldStartTargets.ratio.toFixed(1)})`);
+  console.log(`blank app in the navigator alone: median ${navigation.toFixed(0)} ms`);
+  console.log(`blank app:             median ${blank.toFixed(0)} ms (the app's ratio to it ${(app / blank).toFixed(2)}, the navigator's ${(navigation / blank).toFixed(2)})`);
+  console.log(`ratio to the navigator alone: ${ratio.toFixed(2)} (target <= ${coldStartTargets.ratio.toFixed(2)})`);
   console.log(
     `first scripts of the app:   ${kib(appScripts.raw)} raw (${appScripts.raw} bytes), ${kib(appScripts.gzip)} gzip in ${appScripts.count} files ` +
       `(largest ${kib(appScripts.largestRaw)} raw, ${kib(appScripts.largestGzip)} gzip; target <= ${(coldStartTargets.firstScriptBytes / 1e6).toFixed(1)} MB raw)`,

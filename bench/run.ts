@@ -2,6 +2,7 @@ import { runColdStartBench } from './cold-start';
 import { listAppendBase, listAppendLimitMs, runListAppendBench } from './list-append';
 import { runReplyBench, runWideReplyBench } from './reply-readers';
 import { reportRunningTripCycles } from './running-trip-cycles';
+import { reportUntouchedScreens } from './untouched-screens';
 
 const target = 2.0;
 const { bytes, parseMs, readMs, ratio } = runReplyBench();
@@ -52,5 +53,14 @@ void listAppend
   })
   .catch((e: unknown) => {
     console.error(`running-trip cycles benchmark failed: ${String(e)}`);
+    process.exitCode = 1;
+  })
+  // The home, the running trip and the task screen left untouched, against the sign-in screen.
+  .then(() => reportUntouchedScreens())
+  .then((met) => {
+    if (!met) process.exitCode = 1;
+  })
+  .catch((e: unknown) => {
+    console.error(`untouched-screens benchmark failed: ${String(e)}`);
     process.exitCode = 1;
   });
