@@ -50,3 +50,20 @@ test('the picture screen shows the picture again by itself when the connection r
   await editProfile.back(page);
   await waitForRoute(page, '/tabs');
 });
+
+// A tab first opened offline cannot fetch its script: its error page takes the reload slot, so it comes back by itself.
+test.each([
+  ['dashboard', 'dashboard-master'],
+  ['dues', 'wallet-summary'],
+  ['more', 'profile-content'],
+])('the %s tab opened offline loads by itself when the connection returns', async (tab, content) => {
+  const page = await openTabs();
+  await page.getByTestId('home-content').waitFor();
+  await page.context().setOffline(true);
+  await page.getByTestId('server-error-page').waitFor();
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(`tab-page-${tab}`).getByTestId('server-error-page').waitFor();
+  await page.context().setOffline(false);
+  await page.getByTestId(content).waitFor();
+  expect(await page.getByTestId('server-error-page').count()).toBe(0);
+});

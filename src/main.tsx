@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { loadAppFonts } from '@/common/font-loading';
+import { ScreenBoundary } from '@/common/screen-boundary';
+import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
 import { launchScreen } from '@/platform/launch-screen';
 
@@ -59,5 +61,11 @@ export default function App() {
       alive = false;
     };
   }, [ready]);
-  return ready ? <MyApp /> : null;
+  if (!ready) return null;
+  // The last resort: each screen has a boundary of its own; this one catches the root, the navigator and the layers.
+  return (
+    <ScreenBoundary pageName={AppValues.appName}>
+      <MyApp />
+    </ScreenBoundary>
+  );
 }

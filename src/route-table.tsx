@@ -12,18 +12,18 @@ import { readChooseLanguageFromProfile, type RootParamList, type RouteName, Rout
 
 /**
  * Each route's screen (React Navigation's `getComponent`), with the route's
- * argument read as the screen takes it. The start-up path (language choice,
+ * argument read as the screen takes it, inside its own error boundary. The start-up path (language choice,
  * introduction, permissions, sign-in, tab shell) is eager; every other screen
  * is a `lazyRoute`, whose `import()` the browser build fetches on first open.
  */
 export const routeTable: { [N in RouteName]: GetComponent<RouteProps<N>> } = {
-  '/tabs': eagerRoute(() => <Tabs />),
-  '/login': eagerRoute(() => <Login />),
-  '/on-board': eagerRoute(() => <OnBoard />),
-  '/choose-language': eagerRoute<RouteProps<'/choose-language'>>(({ route }) => (
+  '/tabs': eagerRoute(errorPageNames.tabs, () => <Tabs />),
+  '/login': eagerRoute(errorPageNames.login, () => <Login />),
+  '/on-board': eagerRoute(errorPageNames.onBoard, () => <OnBoard />),
+  '/choose-language': eagerRoute<RouteProps<'/choose-language'>>(errorPageNames.chooseLanguage, ({ route }) => (
     <ChooseLanguage fromProfile={readChooseLanguageFromProfile(route.params)} />
   )),
-  '/request-permission': eagerRoute<RouteProps<'/request-permission'>>(({ route }) => (
+  '/request-permission': eagerRoute<RouteProps<'/request-permission'>>(errorPageNames.requestPermission, ({ route }) => (
     <RequestPermission fromProfile={route.params?.fromProfile === true} />
   )),
   '/order': lazyRoute(

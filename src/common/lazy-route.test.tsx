@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SharedService } from '@/helpers/shared-service';
+
 import { lazyRoute } from './lazy-route';
 
 function deferred<T>() {
@@ -51,5 +53,19 @@ describe('lazyRoute', () => {
     await act(async () => fetch.resolve({ label: 'x' }));
     expect(screen.getAllByTestId('screen')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the reload slot on a failed fetch, so the return of the connection fetches again', async () => {
+    const fetches = [deferred<{ label: string }>(), deferred<{ label: string }>()];
+    let calls = 0;
+    const load = jest.fn(() => fetches[calls++].promise);
+    const Screen = lazyRoute('Dashboard', load, (m) => <Text testID="screen">{m.label}</Text>)();
+    SharedService.connectivityChanges = SharedService.nothing;
+    await render(<Screen />);
+    await act(async () => fetches[0].reject(new Error('offline')));
+    await act(async () => SharedService.runReloadSlot());
+    await act(async () => fetches[1].resolve({ label: 'back online' }));
+    expect(screen.getByTestId('screen')).toHaveTextContent('back online');
+    SharedService.connectivityChanges = SharedService.nothing;
   });
 });

@@ -20,6 +20,11 @@ export const errorPageNames = {
   collectedAmount: 'Collected Amount',
   recentShifts: 'Shifts',
   upcomingShifts: 'Upcoming Shifts',
-  // Shown only when the screen's own script fails to load.
+  // Shown only when the screen's own script fails to load or the screen fails while drawing.
   qrScanner: 'QR Scanner',
+  tabs: 'Tabs',
+  login: 'Login',
+  onBoard: 'On Board',
+  chooseLanguage: 'Choose Language',
+  requestPermission: 'Request Permission',
 } as const;

@@ -1,5 +1,4 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { QRCodeProps } from 'react-native-qrcode-svg';
 
 import { colors } from '@/common/theme';
 import { lazyPart, type LazyPartFaces } from '@/helpers/lazy-part';
@@ -7,7 +6,7 @@ import { tr } from '@/i18n';
 
 import { ErrorAlert } from './error-alert';
 import type { LocationErrorDialogProps } from './location-error-dialog';
-import type { QRDialogProps } from './qr-dialog';
+import type { FittingQRCodeProps, QRDialogProps } from './qr-dialog';
 
 // A body that cannot be fetched says so with the error alert, whose "okay" closes the dialog.
 const faces: LazyPartFaces = {
@@ -39,7 +38,7 @@ export const LazyQRDialog = lazyPart(
 export const LazyQRCode = lazyPart(
   'QR code',
   () => import('./qr-dialog'),
-  (m, props: QRCodeProps) => <m.QRCode {...props} />,
+  (m, props: FittingQRCodeProps) => <m.FittingQRCode {...props} />,
 );
 
 const styles = StyleSheet.create({

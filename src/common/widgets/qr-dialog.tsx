@@ -1,5 +1,6 @@
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import QRCode, { type QRCodeProps } from 'react-native-qrcode-svg';
 
 import { colors } from '@/common/theme';
 import { describeError, getLogger } from '@/helpers/logger';
@@ -7,10 +8,35 @@ import { screenWidth } from '@/helpers/screen-util';
 
 import { DialogCloseButton } from './dialog-close-button';
 
-// The code drawing alone, for the screens that show one in place: the library stays in this module's script.
-export { QRCode };
-
 const logger = getLogger();
+
+export interface FittingQRCodeProps extends Omit<QRCodeProps, 'onError' | 'value'> {
+  value: string;
+  /** Told once the text proves too long for any code; the code then draws nothing. */
+  onUnfit: () => void;
+}
+
+/**
+ * A code drawn in place, for the screens that show one (the library stays in
+ * this module's script). A text no code can hold draws nothing and is told
+ * to the caller once it is drawn, so the caller can leave the code's place out.
+ */
+export function FittingQRCode({ onUnfit, ...props }: FittingQRCodeProps) {
+  const unfit = useRef<string | undefined>(undefined);
+  // Runs after the code has been worked out, before anything shows.
+  useLayoutEffect(() => {
+    if (unfit.current === props.value) onUnfit();
+  });
+  return (
+    <QRCode
+      {...props}
+      onError={(error: unknown) => {
+        unfit.current = props.value;
+        logger.warning(`a text of ${props.value.length} characters cannot be drawn as a QR code: ${describeError(error)}`);
+      }}
+    />
+  );
+}
 
 export interface QRDialogProps {
   /** Encoded as it stands. */

@@ -52,10 +52,12 @@ export interface ServerErrorPageProps {
   errorCode?: number;
   /** Fixed English name of the screen, shown with the code. */
   pageName: string;
+  /** A way off the page under the retry, for a page with no header of its own; none when absent. */
+  onBack?: () => void;
 }
 
 /** The full page a screen shows in place of its content when its load failed. */
-export function ServerErrorPage({ onRetry, isReloading, hasInternetConnection, errorCode = 0, pageName }: ServerErrorPageProps) {
+export function ServerErrorPage({ onRetry, isReloading, hasInternetConnection, errorCode = 0, pageName, onBack }: ServerErrorPageProps) {
   const look = errorLook(hasInternetConnection, errorCode);
   const codeLine = errorCodeLine(pageName, hasInternetConnection, errorCode);
   const pictureWidth = screenWidth() * 0.7;
@@ -93,6 +95,11 @@ export function ServerErrorPage({ onRetry, isReloading, hasInternetConnection, e
           <BuildTextWithHeight text={tr('try-again')} size={14} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
         </Pressable>
       )}
+      {onBack ? (
+        <Pressable testID="server-error-back" accessibilityRole="button" onPress={onBack} style={styles.back}>
+          <BuildTextWithHeight text={tr('back')} size={14} color={colors.accentBlue} fontFamily={AppValues.boldFont} maxLines={1} />
+        </Pressable>
+      ) : null}
       <View style={styles.codeLine}>
         {codeLine === undefined ? null : (
           <BuildTextWithHeight testID="server-error-code" text={codeLine} size={12} color={colors.darkGrey} textAlign="center" />
@@ -129,5 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  back: { minHeight: h(35), marginTop: h(8), paddingHorizontal: w(24), alignItems: 'center', justifyContent: 'center' },
   codeLine: { minHeight: h(20), marginTop: h(12), justifyContent: 'center' },
 });

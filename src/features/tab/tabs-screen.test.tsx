@@ -5,15 +5,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { fakeCrashReporting } from '@/platform/crash-reporting/fake';
 
 import { Tabs } from './tabs-screen';
 
 // Each page is a probe that logs when it is created and disposed, and
 // offers its back-to-home callback as a button.
 const mockLog: string[] = [];
+/** Pages that fail while drawing. */
+const mockFailing = new Set<string>();
 
 function mockProbe(name: string) {
   return function Page({ onBackToHome }: { onBackToHome?: () => void }) {
+    if (mockFailing.has(name)) throw new Error(`${name} cannot draw`);
     useEffect(() => {
       mockLog.push(`create ${name}`);
       return () => {
@@ -38,6 +42,8 @@ const order = ['notification', 'dashboard', 'home', 'dues', 'more'];
 
 beforeEach(() => {
   mockLog.length = 0;
+  mockFailing.clear();
+  fakeCrashReporting.reset();
   AppValues.isArabic = true;
 });
 
@@ -111,5 +117,25 @@ describe('Tabs', () => {
     expect(fontOf('الرئيسية')).toBe('almaraiExtraBold');
     expect(fontOf('المزيد')).toBe('almaraiRegular');
     AppValues.boldFont = 'almaraiBold';
+  });
+
+  it('keeps a page that fails while drawing in its place: its error page, the bar and the other pages go on', async () => {
+    mockFailing.add('dashboard');
+    // The test renderer prints each caught error.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTabs();
+    await fireEvent.press(screen.getByTestId('tab-dashboard'));
+    expect(screen.getByTestId('server-error-code')).toHaveTextContent('Dashboard . 0', { exact: true });
+    expect(fakeCrashReporting.recorded.map((r) => String(r.error))).toEqual(['Error: dashboard cannot draw']);
+    // Its way back is the home; the retry draws the page anew.
+    await fireEvent.press(screen.getByTestId('server-error-back'));
+    expect(selectedItems()).toEqual(['home']);
+    await fireEvent.press(screen.getByTestId('tab-dashboard'));
+    mockFailing.clear();
+    await fireEvent.press(screen.getByTestId('server-error-retry'));
+    expect(screen.getByText('dashboard page with back')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-more'));
+    expect(screen.getByText('more page with back')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

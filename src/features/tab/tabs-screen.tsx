@@ -6,6 +6,7 @@ import { colors } from '@/common/theme';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { lazyScreen } from '@/common/lazy-route';
+import { ScreenBoundary } from '@/common/screen-boundary';
 import { showTabTitle } from '@/common/screen-title';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 import { Home } from '@/features/home/home-screen';
@@ -22,6 +23,8 @@ export const homeIndex = 2;
 interface TabPage {
   label: string;
   glyph: number;
+  /** The page's name on its error page. */
+  pageName: string;
   build: (onBackToHome: () => void) => ReactElement;
 }
 
@@ -53,11 +56,11 @@ const Profile = lazyScreen(
 
 /** The five pages in bar order, left to right in both languages. */
 export const tabPages: readonly TabPage[] = [
-  { label: 'notification', glyph: 0xe822, build: (back) => <NotificationTabs onBackToHome={back} /> },
-  { label: 'dashboard', glyph: 0xe83c, build: (back) => <Dashboard onBackToHome={back} /> },
-  { label: 'home', glyph: 0xe81e, build: () => <Home /> },
-  { label: 'dues', glyph: 0xe826, build: (back) => <WalletTabs onBackToHome={back} /> },
-  { label: 'more', glyph: 0xe81f, build: (back) => <Profile onBackToHome={back} /> },
+  { label: 'notification', glyph: 0xe822, pageName: errorPageNames.alerts, build: (back) => <NotificationTabs onBackToHome={back} /> },
+  { label: 'dashboard', glyph: 0xe83c, pageName: errorPageNames.dashboard, build: (back) => <Dashboard onBackToHome={back} /> },
+  { label: 'home', glyph: 0xe81e, pageName: errorPageNames.home, build: () => <Home /> },
+  { label: 'dues', glyph: 0xe826, pageName: errorPageNames.wallet, build: (back) => <WalletTabs onBackToHome={back} /> },
+  { label: 'more', glyph: 0xe81f, pageName: errorPageNames.profile, build: (back) => <Profile onBackToHome={back} /> },
 ];
 
 /** The shell's state: the selected page, home first. */
@@ -89,7 +92,10 @@ export function Tabs() {
   return (
     <View style={styles.page} testID="tabs-screen">
       <View style={styles.body} key={pageIndex} testID={`tab-page-${page.label}`}>
-        {page.build(navigateToHome)}
+        {/* A page that fails while drawing keeps the bar; its way back is the home, which has the bar alone. */}
+        <ScreenBoundary pageName={page.pageName} onBack={pageIndex === homeIndex ? undefined : navigateToHome}>
+          {page.build(navigateToHome)}
+        </ScreenBoundary>
       </View>
       <BottomControl style={[styles.bar, { paddingBottom: bottom + h(6) }]} testID="tab-bar" role="tablist">
         {tabPages.map((item, index) => {

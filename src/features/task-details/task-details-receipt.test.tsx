@@ -207,6 +207,23 @@ describe('the payment card', () => {
     expect(screen.queryByTestId('payment-link-copy') !== null).toBe(buttons);
   });
 
+  // A QR code holds at most 2,953 bytes; each Arabic letter takes two.
+  it.each([
+    ['a link that fits', link, true],
+    ['3,100 ASCII characters', `https://pay.test/p?x=${'a'.repeat(3100 - 21)}`, false],
+    ['1,600 Arabic letters', `https://pay.test/${'ب'.repeat(1600)}`, false],
+  ])('%s: the card and its buttons show, the code only when the link fits', async (_what, long, fits) => {
+    await openTask({ ...payable, PaymentLinkURL: long, WhatsAppNumber: '201001234567' });
+    await settle();
+    expect(screen.getByTestId('payment-link-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-link-send')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-link-qr') !== null).toBe(fits);
+    expect(screen.queryByTestId('server-error-page')).toBeNull();
+    await fireEvent.press(screen.getByTestId('payment-link-copy'));
+    await settle();
+    expect(fakeClipboard.text).toBe(long);
+  });
+
   it('copies the link with the "Copied" toast; a failed copy says nothing', async () => {
     await openTask({ ...payable, PaymentLinkURL: link });
     await fireEvent.press(screen.getByTestId('payment-link-copy'));

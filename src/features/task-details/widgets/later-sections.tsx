@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
@@ -47,6 +48,8 @@ export function PaymentLinkSection() {
   const link = taskDetailPod.useSelect((s) => s.item.PaymentLinkURL ?? '');
   const token = taskDetailPod.useSelect((s) => s.item.NearpayToken ?? '');
   const hasWhatsApp = taskDetailPod.useSelect((s) => (s.item.WhatsAppNumber ?? '') !== '');
+  // A link too long for any QR code keeps the card and its buttons, without the code.
+  const [unfitLink, setUnfitLink] = useState<string>();
   if (link === '' && token === '') return null;
   const sendColor = hasWhatsApp ? cardColors.whatsApp : greyText;
   return (
@@ -55,9 +58,19 @@ export function PaymentLinkSection() {
       <View style={cardStyles.line} />
       {link !== '' ? (
         <>
-          <Pressable testID="payment-link-qr" accessibilityRole="imagebutton" onPress={() => SharedService.showQRDialog(context, link)} style={styles.qr}>
-            <LazyQRCode value={link} size={r(100)} ecl="L" quietZone={10} backgroundColor={colors.white} color={colors.black} />
-          </Pressable>
+          {unfitLink === link ? null : (
+            <Pressable testID="payment-link-qr" accessibilityRole="imagebutton" onPress={() => SharedService.showQRDialog(context, link)} style={styles.qr}>
+              <LazyQRCode
+                value={link}
+                size={r(100)}
+                ecl="L"
+                quietZone={10}
+                backgroundColor={colors.white}
+                color={colors.black}
+                onUnfit={() => setUnfitLink(link)}
+              />
+            </Pressable>
+          )}
           <View style={styles.buttons}>
             <OutlinedButton
               testID="payment-link-send"
