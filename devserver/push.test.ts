@@ -77,9 +77,10 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 
 describe('push channel', () => {
   it('delivers a control push to the connected app with its data as text and its background flag', async () => {
-    const app = await connect('token-a');
+    const device = server.state.devicePushToken;
+    const app = await connect(device);
     try {
-      expect(await clients()).toEqual([{ token: 'token-a', connections: 1 }]);
+      expect(await clients()).toEqual([{ token: device, connections: 1 }]);
 
       const sent = await push({ data: { Type: 1002, Code: 'T-55', Title: 'رحلة', Body: null }, background: true });
       expect(sent).toEqual({ status: 200, json: { delivered: 1 } });
@@ -93,30 +94,52 @@ describe('push channel', () => {
     }
   });
 
-  it('sends to one token when given, else to every app; keeps apps connected across a reset; drops one that disconnects', async () => {
-    const a = await connect('token-a');
+  it("sends to one token when given, else to the rider's devices only; keeps apps connected across a reset; drops one that disconnects", async () => {
+    const a = await connect(server.state.devicePushToken);
     const b = await connect('token-b');
     try {
       expect((await push({ data: { Type: '1001', Code: 'A' }, token: 'token-b' })).json.delivered).toBe(1);
       expect(await b.next()).toMatchObject({ data: { Code: 'A' } });
 
       server.state.reset('reports-fail');
-      expect((await push({ data: { Type: '1010', Code: 'B' } })).json.delivered).toBe(2);
-      // token-a's first event is the broadcast: the push for token-b never reached it.
+      expect((await push({ data: { Type: '1010', Code: 'B' } })).json.delivered).toBe(1);
       expect(await a.next()).toMatchObject({ data: { Code: 'B' } });
-      expect(await b.next()).toMatchObject({ data: { Code: 'B' } });
+      // token-b is no device of the rider: its next event is the one sent to it, not the broadcast.
+      await push({ data: { Type: '1001', Code: 'D' }, token: 'token-b' });
+      expect(await b.next()).toMatchObject({ data: { Code: 'D' } });
 
       a.close();
       await until(async () => (await clients()).length === 1);
-      expect(await push({ data: { Type: '1001', Code: 'C' }, token: 'token-a' })).toMatchObject({ status: 409, json: { delivered: 0 } });
+      expect(await push({ data: { Type: '1001', Code: 'C' }, token: server.state.devicePushToken })).toMatchObject({ status: 409, json: { delivered: 0 } });
       // The log of sent pushes starts again with the reset.
       expect(pushHub(server.state).sent.map((s) => [s.data.Code, s.token, s.delivered])).toEqual([
-        ['B', null, 2],
-        ['C', 'token-a', 0],
+        ['B', null, 1],
+        ['D', 'token-b', 1],
+        ['C', server.state.devicePushToken, 0],
       ]);
     } finally {
       a.close();
       b.close();
+    }
+  });
+
+  it("follows the rider's sign-in: a device signed in gets the rider's pushes, none once the rider signs out", async () => {
+    const dispatch = (path: string, body: unknown, token = '') =>
+      fetch(`${server.url}/dispatch/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) });
+    const { userName, password, token } = server.state.rider;
+    const phone = await connect('phone-2');
+    try {
+      expect((await push({ data: { Type: '1002', Code: 'T-1' } })).status).toBe(409);
+      await dispatch('deliveryman/Account/LoginWithConfig', { UserName: userName, Password: password, FirebaseToken: 'phone-2' });
+      expect((await push({ data: { Type: '1002', Code: 'T-2' } })).json.delivered).toBe(1);
+      expect(await phone.next()).toMatchObject({ data: { Code: 'T-2' } });
+
+      await dispatch('deliveryman/Account/Logout', null, token);
+      expect((await push({ data: { Type: '1002', Code: 'T-3' } })).status).toBe(409);
+      const offer = await fetch(`${server.url}/__control/push/trip-request`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      expect(offer.status).toBe(409);
+    } finally {
+      phone.close();
     }
   });
 

@@ -13,7 +13,7 @@ export interface PushEvent {
 
 export interface SentPush extends PushEvent {
   at: number;
-  /** The token it was sent to; null when sent to every connected app. */
+  /** The token it was sent to; null when sent to the rider's devices. */
   token: string | null;
   delivered: number;
 }
@@ -54,9 +54,14 @@ export class PushHub {
     return [...this.connections].map(([token, set]) => ({ token, connections: set.size }));
   }
 
-  /** Sends to the apps with `token`, or to every connected app; answers how many connections it reached. */
+  /**
+   * Sends to the apps with `token`, or, as the dispatch server does, to the
+   * devices the rider is signed in on (none once signed out); answers how
+   * many connections it reached.
+   */
   send(event: PushEvent, token?: string): number {
-    const targets = token !== undefined ? [...(this.connections.get(token) ?? [])] : [...this.connections.values()].flatMap((s) => [...s]);
+    const tokens = token !== undefined ? [token] : this.state.rider.pushTokens;
+    const targets = tokens.flatMap((t) => [...(this.connections.get(t) ?? [])]);
     const text = JSON.stringify(event);
     for (const { stream } of targets) void stream.writeSSE({ data: text });
     this.sent.push({ ...event, at: Date.now(), token: token ?? null, delivered: targets.length });
@@ -91,8 +96,8 @@ const keepAliveMs = 15_000;
  *   `PushEvent` each; connecting registers the token (never sent in the
  *   address, where servers in between would log it);
  * - POST /__control/push {data: {Type, Code, Title, Body}, background?, token?}:
- *   sends to the app with that token, or to every connected app; 409 when
- *   no app is connected;
+ *   sends to the app with that token, or to the devices the rider is signed
+ *   in on; 409 when none of them is connected;
  * - GET /__control/push/clients: the connected tokens; GET /__control/push/sent: pushes sent.
  */
 export function registerPush(app: Hono<any>, state: DevState): void {
@@ -125,7 +130,7 @@ export function registerPush(app: Hono<any>, state: DevState): void {
     }
     const token = typeof body.token === 'string' && body.token !== '' ? body.token : undefined;
     const delivered = hub.send({ data: textData(body.data as Record<string, unknown>), background: body.background === true }, token);
-    if (delivered === 0) return c.json({ delivered, error: token ? 'no app connected with that token' : 'no app connected' }, 409);
+    if (delivered === 0) return c.json({ delivered, error: token ? 'no app connected with that token' : 'no app of the signed-in rider connected' }, 409);
     return c.json({ delivered });
   });
 

@@ -38,6 +38,8 @@ export interface Rider {
   password: string;
   token: string;
   name: string;
+  /** The push tokens of the devices the rider is signed in on: added at sign-in, all dropped at sign-out. */
+  pushTokens: string[];
 }
 
 export interface DevServerSettings {
@@ -64,12 +66,24 @@ export class DevState {
   // One token per server run, so a reset does not sign the browser out.
   private readonly token = randomUUID();
 
+  /**
+   * The push token of a device the rider signed in on before the scenario
+   * began, also one per server run: a test that stores a sign-in stores it too.
+   */
+  readonly devicePushToken = randomUUID();
+
   constructor(readonly settings: DevServerSettings = defaultSettings) {
     this.rider = this.freshRider();
   }
 
   private freshRider(): Rider {
-    return { userName: this.settings.userName, password: this.settings.password, token: this.token, name: 'Demo Rider' };
+    return {
+      userName: this.settings.userName,
+      password: this.settings.password,
+      token: this.token,
+      name: 'Demo Rider',
+      pushTokens: [this.devicePushToken],
+    };
   }
 
   /**

@@ -13,13 +13,16 @@ import type { DevState } from './state';
  *   which opens the running trip;
  * - POST /__control/push/trip-notice {code?}: puts a trip-update notice
  *   behind those waiting and pushes type 1007, which reloads the screen on show.
- * Each answers {delivered}, or 409 when no app is connected (the change is made all the same).
+ * Each goes to the devices the rider is signed in on, and answers {delivered},
+ * or 409 when none of them is connected (the change is made all the same).
  */
 export function registerTripPushes(app: Hono<any>, state: DevState): void {
   const hub = pushHub(state);
   const announce = (data: Record<string, string>, background: boolean) => {
     const delivered = hub.send({ data, background });
-    return delivered === 0 ? { status: 409 as const, body: { delivered, error: 'no app connected' } } : { status: 200 as const, body: { delivered } };
+    return delivered === 0
+      ? { status: 409 as const, body: { delivered, error: 'no app of the signed-in rider connected' } }
+      : { status: 200 as const, body: { delivered } };
   };
 
   app.post('/__control/push/trip-request', async (c) => {

@@ -35,6 +35,8 @@ export function registerLogin(registry: EndpointRegistry): void {
       }
       if (typeof FirebaseToken !== 'string' || FirebaseToken === '') return fail('FirebaseToken is required');
       if (setupOf(loginScenarios, state.scenario, { suspended: false }).suspended) return fail('تم إيقاف حسابك، تواصل مع المشرف');
+      // The rider's pushes go to this device from now on.
+      if (!state.rider.pushTokens.includes(FirebaseToken)) state.rider.pushTokens.push(FirebaseToken);
       return ok({
         Token: state.rider.token,
         OrdersPageTemplate: demoOrdersPageTemplate,

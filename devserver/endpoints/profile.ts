@@ -97,9 +97,12 @@ export function registerProfile(registry: EndpointRegistry): void {
         Image: profileData(state).image,
       });
     })
-    .add('dispatch', 'POST', 'deliveryman/Account/Logout', ({ state }) =>
-      profileSetup(state).logoutFails ? fail('تعذر تسجيل الخروج الآن، حاول مرة أخرى') : ok(null, 'تم تسجيل الخروج'),
-    )
+    .add('dispatch', 'POST', 'deliveryman/Account/Logout', ({ state }) => {
+      if (profileSetup(state).logoutFails) return fail('تعذر تسجيل الخروج الآن، حاول مرة أخرى');
+      // A signed-out rider's devices get none of the rider's pushes.
+      state.rider.pushTokens = [];
+      return ok(null, 'تم تسجيل الخروج');
+    })
     .add('dispatch', 'POST', 'deliveryman/Account/ChangeProfilePicture', async ({ state, body, origin }: EndpointContext) => {
       const file = uploadedFile(body);
       if (!file || file.size === 0) return fail('file is required');

@@ -17,6 +17,8 @@ const allGranted = JSON.stringify({
 export function signedInStorage(h: Harness, extra: Record<string, string> = {}): Record<string, string> {
   return {
     token: h.server.state.rider.token,
+    // The push token of the device the rider is signed in on, so the rider's pushes reach this page.
+    pushToken: h.server.state.devicePushToken,
     api: `${h.server.url}/dispatch/`,
     apiAnalytics: `${h.server.url}/analytics/`,
     lang: '0',
@@ -53,14 +55,14 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(() => (window as unknown as { __quorvexNotifications?: ShownNotification[] }).__quorvexNotifications ?? []);
 }
 
-/** Waits until the app's push channel is connected to the stand-in. */
+/** Waits until the push channel of a device the rider is signed in on is connected to the stand-in. */
 export async function waitForPushChannel(h: Harness): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    const { clients } = (await (await fetch(`${h.server.url}/__control/push/clients`)).json()) as { clients: unknown[] };
-    if (clients.length > 0) return;
+    const { clients } = (await (await fetch(`${h.server.url}/__control/push/clients`)).json()) as { clients: { token: string }[] };
+    if (clients.some((c) => h.server.state.rider.pushTokens.includes(c.token))) return;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error('the app never connected to the push channel');
+  throw new Error("the rider's app never connected to the push channel");
 }
 
 export async function sendPush(h: Harness, data: Record<string, string>, background = false): Promise<void> {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { setLogOutput } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { SharedService } from '@/helpers/shared-service';
 import { renderTestNavigator, rootStack } from '@/helpers/testing/test-navigator';
@@ -18,7 +19,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  fakeSecureStorage.reset();
+  fakeSecureStorage.reset({ token: 'rider-token' });
   fakeLocalNotifications.reset();
   receipts.length = 0;
   jest.spyOn(NotificationHelper, 'setDeliverTime').mockImplementation(async (body, type) => {
@@ -32,7 +33,8 @@ const zeroReceipt = (Code: string) => ({ Code, Location: { Latitude: 0, Longitud
 async function deliver(data: Record<string, string>) {
   await act(async () => {
     fakePushMessaging.deliver(data);
-    await Promise.resolve();
+    // Routing waits for the stored sign-in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -75,6 +77,19 @@ describe('foreground push messages', () => {
     await deliver({ Type: '1011', Code: 'C11', Title: 'New trip', Body: 'Go' });
     expect(fakeLocalNotifications.shown).toEqual([expect.objectContaining({ id: 0, title: 'New trip', body: 'Go', channelId: 'quorvex_channel' })]);
     expect(rootStack()).toEqual(['/running-trip']);
+  });
+
+  it.each(['1001', '1002', '1011', '1010'])('drops type %s while no one is signed in: no screen opens, no notification shows', async (Type) => {
+    fakeSecureStorage.reset();
+    const logged: string[] = [];
+    setLogOutput((_level, lines) => logged.push(...lines));
+    await renderTestNavigator();
+    await act(async () => AppNavigator.clearAndOpen('/login'));
+    await deliver({ Type, Code: 'C1', Title: 'T', Body: 'B' });
+    setLogOutput(() => undefined);
+    expect(rootStack()).toEqual(['/login']);
+    expect(fakeLocalNotifications.shown).toEqual([]);
+    expect(logged.some((line) => line.includes(`push message of type ${Type} dropped: no one is signed in`))).toBe(true);
   });
 
   it('ignores a message without a numeric type, and only stores one without a code', async () => {

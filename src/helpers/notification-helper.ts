@@ -6,6 +6,7 @@ import { parseIntStrict } from '@/helpers/json-reader';
 import { describeError, getLogger, type Logger } from '@/helpers/logger';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
+import { runDetached } from '@/helpers/run-detached';
 import { SharedService } from '@/helpers/shared-service';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { crashReporting } from '@/platform/crash-reporting';
@@ -112,7 +113,21 @@ export class NotificationHelper {
     if (read.code === undefined) return;
     void NotificationHelper.setDeliverTimeCall(read.code, read.type);
     if (read.type === PushType.reload) SharedService.runReloadSlot();
-    if (!AppNavigator.isReady()) return;
+    if (!AppNavigator.isReady() || !NotificationHelper.opensScreen(read.type)) return;
+    runDetached('push routing', () => NotificationHelper.routeForeground(read));
+  }
+
+  /** Whether a foreground message of the type opens a screen (each such screen needs a sign-in). */
+  private static opensScreen(type: number): boolean {
+    return type === PushType.availabilityRequest || type === PushType.trip || type === PushType.tripWithMessage || type === PushType.broadcast;
+  }
+
+  /** Opens the message's screen; while no one is signed in, that screen could only fail, so the message goes no further. */
+  private static async routeForeground(read: ReadMessage): Promise<void> {
+    if ((await StorageHelper.getToken()) === '') {
+      NotificationHelper.logger.info(`push message of type ${read.type} dropped: no one is signed in`);
+      return;
+    }
     switch (read.type) {
       case PushType.availabilityRequest:
         AppNavigator.replace(Routes.tabs);
