@@ -2,6 +2,7 @@ import { offerTripRequest } from '../devserver/endpoints/trip-world';
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
 import { currentRoute, eventually, sendPush, shownNotifications, signedInStorage, waitForApp, waitForPushChannel, waitForRoute } from './pages/app';
+import { profile } from './pages/profile';
 
 let h: Harness;
 beforeAll(async () => {
@@ -86,6 +87,33 @@ describe('push messages', () => {
     await sendPush(h, { Type: '1010', Code: 'BR-2' });
     await eventually(() => receipts().length === 4);
     expect(currentRoute(page)).toBe('/tabs');
+  });
+
+  it('after sign-out a trip offer reaches no page, and a trip push sent to the page all the same leaves it on the sign-in', async () => {
+    const page = await openSignedIn();
+    await profile.open(page);
+    await profile.signOut(page);
+    await waitForRoute(page, '/login');
+    // The page's channel connects again under a new push token, which is no device of the rider's.
+    const channelToken = () => page.evaluate(() => localStorage.getItem('quorvex.pushToken'));
+    const connected = async () => {
+      const { clients } = (await (await fetch(`${h.server.url}/__control/push/clients`)).json()) as { clients: { token: string }[] };
+      return clients.map((c) => c.token);
+    };
+    await eventually(async () => {
+      const token = await channelToken();
+      return token !== null && token !== h.server.state.devicePushToken && (await connected()).includes(token);
+    });
+    const offer = await fetch(`${h.server.url}/__control/push/trip-request`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect(offer.status).toBe(409);
+
+    offerTripRequest(h.server.state);
+    await sendPush(h, { Type: '1002', Code: 'TR-9', Title: 'Trip', Body: 'A new trip' }, false, (await channelToken())!);
+    // The message is read (its type stored) and, once the page has run what followed from it, still on the sign-in.
+    await eventually(async () => (await page.evaluate(() => localStorage.getItem('quorvex.notificationType'))) === '1002');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(currentRoute(page)).toBe('/login');
+    await page.getByTestId('login-button').waitFor();
   });
 
   it.each([

@@ -65,11 +65,12 @@ export async function waitForPushChannel(h: Harness): Promise<void> {
   throw new Error("the rider's app never connected to the push channel");
 }
 
-export async function sendPush(h: Harness, data: Record<string, string>, background = false): Promise<void> {
+/** Sends a push to the rider's devices, or to the app whose push token is `token`. */
+export async function sendPush(h: Harness, data: Record<string, string>, background = false, token?: string): Promise<void> {
   const reply = await fetch(`${h.server.url}/__control/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data, background }),
+    body: JSON.stringify({ data, background, token }),
   });
   if (!reply.ok) throw new Error(`push not delivered: ${reply.status}`);
 }
