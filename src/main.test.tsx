@@ -1,13 +1,20 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { StartupValues } from '@/helpers/app-values';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import App, { startApp } from './main';
 
+let mockRootFails = false;
+
 jest.mock('./my-app', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MyApp: () => <Text testID="root">root</Text> };
+  return {
+    MyApp: () => {
+      if (mockRootFails) throw new Error('the root cannot draw');
+      return <Text testID="root">root</Text>;
+    },
+  };
 });
 jest.mock('@/common/font-loading', () => ({ loadAppFonts: jest.fn() }));
 
@@ -34,4 +41,17 @@ test('the root waits for the settings and fonts, draws when a font fails, and st
   await render(<App />);
   expect(screen.getByTestId('root')).toBeTruthy();
   expect(fonts.loadAppFonts).toHaveBeenCalledTimes(1);
+});
+
+test('a failure while drawing the root shows the error page, whose retry draws the root again', async () => {
+  await startApp();
+  mockRootFails = true;
+  // The test renderer prints each caught error.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await render(<App />);
+  expect(screen.getByTestId('server-error-code')).toHaveTextContent('Quorvex . 0', { exact: true });
+  mockRootFails = false;
+  await fireEvent.press(screen.getByTestId('server-error-retry'));
+  expect(screen.getByTestId('root')).toBeTruthy();
+  jest.restoreAllMocks();
 });
