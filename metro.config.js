@@ -21,8 +21,16 @@ config.transformer.getTransformOptions = async () => ({
 // react-native-web): give it the few parts it uses instead.
 const flashListFiles = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
 const flashListReactNative = path.join(__dirname, 'src/common/paged-list/flash-list-react-native.ts');
+// react-native-web's Animated names a FlatList and a SectionList of its own,
+// which bring the virtualized list to whatever draws with Animated; the app uses neither.
+const animatedFiles = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedLists = /^\.\/components\/Animated(FlatList|SectionList)$/;
+const animatedListLeftOut = path.join(__dirname, 'src/common/animated-list-left-out.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && animatedLists.test(moduleName) && animatedFiles.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: animatedListLeftOut };
+  }
   // Babel has turned "react-native" into react-native-web's index by now.
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && flashListFiles.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: flashListReactNative };

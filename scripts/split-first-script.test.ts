@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { cutBundle, splitFirstScript } from './split-first-script';
+import { cutBundle, deferSharedScript, sharedScriptLoader, splitFirstScript } from './split-first-script';
 
 // A module body may span lines (a kept licence, a text with a line break).
 const modules = Array.from({ length: 40 }, (_, i) =>
@@ -55,4 +55,70 @@ test('the page loads the parts in place of the entry script, each named by its c
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+const shared = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+
+test('the page leaves the shared script out of its start and runs the loader stand-in before every script', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'shared-'));
+  try {
+    const first = '<script src="/_expo/static/js/web/__expo-metro-runtime-a.js" defer></script>';
+    const entry = '<script src="/_expo/static/js/web/entry-b.js" defer></script>';
+    writeFileSync(path.join(dir, 'index.html'), `<head></head><body>${first}<script src="${shared}" defer></script>${entry}</body>`);
+    expect(deferSharedScript(dir)).toBe(true);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(`<head></head><body>${sharedScriptLoader(shared)}${first}${entry}</body>`);
+    // A page without one (a blank app) stays as it is.
+    expect(deferSharedScript(dir)).toBe(false);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+describe('the loader stand-in', () => {
+  // The page's head and the scripts it adds, each settled by the test as the browser would.
+  function page() {
+    const added: { src: string; onload: () => void; onerror: () => void; remove: () => void }[] = [];
+    const document = {
+      head: { appendChild: (s: (typeof added)[number]) => added.push(s) },
+      createElement: () => ({ src: '', onload: () => {}, onerror: () => {}, remove: () => {} }),
+    };
+    const context = vm.createContext({ document, Promise, Error });
+    vm.runInContext(sharedScriptLoader(shared).replace(/^<script>|<\/script>$/g, ''), context);
+    const global = context as { __loadBundleAsync?: (path: string) => Promise<void> };
+    return { added, global };
+  }
+
+  test('gives no loader until the entry installs one, then fetches the shared script once beside each part', async () => {
+    const { added, global } = page();
+    expect(global.__loadBundleAsync).toBeUndefined();
+    const parts: string[] = [];
+    global.__loadBundleAsync = async (part) => {
+      parts.push(part);
+    };
+    let done = 0;
+    const first = global.__loadBundleAsync!('/a.js').then(() => done++);
+    const second = global.__loadBundleAsync!('/b.js').then(() => done++);
+    await Promise.resolve();
+    expect(parts).toEqual(['/a.js', '/b.js']);
+    expect(added.map((s) => s.src)).toEqual([shared]);
+    // Neither part is ready before the shared script is in.
+    await new Promise((r) => setImmediate(r));
+    expect(done).toBe(0);
+    added[0].onload();
+    await Promise.all([first, second]);
+    await global.__loadBundleAsync!('/c.js');
+    expect(added).toHaveLength(1);
+  });
+
+  test('a failed shared script fails the part, and the next ask fetches it again', async () => {
+    const { added, global } = page();
+    global.__loadBundleAsync = async () => {};
+    const failed = global.__loadBundleAsync!('/a.js');
+    added[0].onerror();
+    await expect(failed).rejects.toThrow(`Loading ${shared} failed`);
+    const retried = global.__loadBundleAsync!('/a.js');
+    expect(added).toHaveLength(2);
+    added[1].onload();
+    await expect(retried).resolves.toBeUndefined();
+  });
 });

@@ -60,3 +60,32 @@ export function splitFirstScript(webDir: string, limit = partBytes): string[] {
   rmSync(`${entryPath}.map`, { force: true });
   return names;
 }
+
+const sharedTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+/**
+ * The page's stand-in for the bundle loader's global, run before any script:
+ * it keeps the loader the entry installs and hands out one that fetches the
+ * shared script (once; again after a failure) beside the part asked for.
+ * Parts only define modules when they arrive, so their order does not matter.
+ */
+export function sharedScriptLoader(shared: string): string {
+  return `<script>(()=>{const shared=${JSON.stringify(shared)};let load,held;const fetchShared=()=>held??=new Promise((done,fail)=>{const s=document.createElement("script");s.src=shared;s.onload=()=>done();s.onerror=()=>{held=undefined;s.remove();fail(new Error("Loading "+shared+" failed"))};document.head.appendChild(s)});Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:()=>load&&(path=>Promise.all([fetchShared(),load(path)]).then(()=>undefined)),set:v=>{load=v}})})();</script>`;
+}
+
+/**
+ * What the later parts share (`__common`) is none of the first screen's: the
+ * page no longer loads it at start, but with the first later part it fetches.
+ * Nothing of the entry requires it (the bundler puts only what two later
+ * parts share there). True when the page had one.
+ */
+export function deferSharedScript(webDir: string): boolean {
+  const pagePath = path.join(webDir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const tag = sharedTag.exec(page);
+  if (!tag) return false;
+  const firstScript = page.indexOf('<script src=');
+  const withoutShared = page.replace(tag[0], '');
+  writeFileSync(pagePath, withoutShared.slice(0, firstScript) + sharedScriptLoader(tag[1]) + withoutShared.slice(firstScript));
+  return true;
+}
