@@ -63,7 +63,7 @@ async function untouchedCost(browser: Browser, server: DevServer, screen: Untouc
     await page.goto(server.url);
     await screen.reach?.(page);
     await page.getByTestId(screen.marker).first().waitFor();
-    // The start's own work (later loads, the layers after the first paint, fetched parts) is over by then.
+    // The start's own loads and fetched parts are in by then; the connection toast of every start may still show.
     await page.waitForTimeout(3000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
