@@ -1,11 +1,8 @@
-import type { DialogHandle } from '@/common/dialog/dialog-store';
 import { reactToFailure } from '@/common/failure/react-to-failure';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
-import { readNotice } from '@/common/model/read-notice';
+import { readNotice as readReplyNotice } from '@/common/model/read-notice';
 import type { PageContext } from '@/common/model/page-context';
-import type { PageFields } from '@/common/model/page-view-model';
-import { StateHolder } from '@/common/state/state-holder';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
@@ -19,7 +16,7 @@ import { crashReporting } from '@/platform/crash-reporting';
 import { links } from '@/platform/links';
 
 import { HomeService } from './home-service';
-import { type HomeFields, HomeProviderViewModel } from './model/home-provider-view-model';
+import type { HomeProvider } from './home-store';
 import { LastTripPerformanceViewModel } from './model/last-trip-performance-view-model';
 import { MainInfoViewModel, RiderStatus } from './model/main-info-view-model';
 
@@ -36,205 +33,170 @@ export function isMounted(context: PageContext | undefined): boolean {
 }
 
 /**
- * The home holder's page load: the rider's main info, which decides from
- * the status whether positions are reported, hands over to the running
- * trip and counts break and penalty time; the cards' loads; refresh and
- * retry. The shift actions and the notices build on it.
+ * Loads the page: the rider's main info, which decides from the status
+ * whether positions are reported, hands over to the running trip and
+ * counts break and penalty time; then the cards' loads. The reload slot,
+ * refresh and successful actions call it without a context. Returns once
+ * the main info has been handled; callers need not wait.
  */
-export abstract class HomeLoad extends StateHolder<HomeProviderViewModel, HomeFields> {
-  protected readonly logger = getLogger();
-  constructor() {
-    super(HomeProviderViewModel.initial());
-    this.onClean(() => {
-      clearInterval(this.state.timer);
-      clearInterval(this.state.locationTimer);
-    });
+export async function initializePage(p: HomeProvider, { context }: { context?: PageContext } = {}): Promise<void> {
+  void SharedService.stopAudio();
+  if (context) p.updatePage({ pageContext: context });
+  p.cancelTimer();
+  if (!AppValues.hasConnection) {
+    setInternetConnection(p, false);
+    return;
   }
-
-  protected updatePage(changes: Partial<PageFields>, more: Partial<HomeFields> = {}): void {
-    this.update({ ...more, page: this.state.page.copyWith(changes) });
+  setInternetConnection(p, true);
+  if (!p.alive) return;
+  void getLastTripPerformance(p);
+  let reply: ResponseViewModel;
+  try {
+    reply = await HomeService.getMainInfo();
+  } catch (e) {
+    await onMainInfoFailure(p, e);
+    return;
   }
+  onMainInfo(p, reply);
+}
 
-  protected get context(): PageContext | undefined {
-    return this.state.page.pageContext;
+function onMainInfo(p: HomeProvider, reply: ResponseViewModel): void {
+  if (!p.alive) return;
+  if (!reply.Success) {
+    setInternetConnection(p, true, { hasSeverError: true, errorCode: reply.ErrorCode });
+    return;
   }
-
-  protected cancelTimer(): void {
-    clearInterval(this.state.timer);
+  let mainInfo: MainInfoViewModel;
+  try {
+    mainInfo = MainInfoViewModel.fromJson(reply.Data);
+  } catch (e) {
+    // A reply that cannot be read would otherwise leave the page loading for ever.
+    p.logger.warning(`main info unreadable: ${describeError(e)}`);
+    setInternetConnection(p, true, { hasSeverError: true, errorCode: 0 });
+    return;
   }
-
-  // The page load.
-
-  /**
-   * Loads the page; the reload slot, refresh and successful actions call it
-   * without a context. Returns once the main info has been handled; callers
-   * need not wait.
-   */
-  async initializePage({ context }: { context?: PageContext } = {}): Promise<void> {
-    void SharedService.stopAudio();
-    if (context) this.updatePage({ pageContext: context });
-    this.cancelTimer();
-    if (!AppValues.hasConnection) {
-      this._setInternetConnection(false);
-      return;
-    }
-    this._setInternetConnection(true);
-    if (!this.alive) return;
-    void this._getLastTripPerformance();
-    let reply: ResponseViewModel;
-    try {
-      reply = await HomeService.getMainInfo();
-    } catch (e) {
-      await this.onMainInfoFailure(e);
-      return;
-    }
-    this.onMainInfo(reply);
+  p.updatePage({ isLoading: false }, { mainInfo });
+  const status = mainInfo.Status?.ID ?? 0;
+  startTrackingLocation(p, p.context, status);
+  if (status === RiderStatus.onTrip) return;
+  p.cancelTimer();
+  if (countedStatuses.includes(status)) {
+    const timer = setInterval(() => countSecond(p), 1000);
+    p.set({ timer });
   }
+  void getLastInstructions(p);
+  void getLastNotification(p, p.context);
+  void getLastUnReadNotification(p, p.context);
+}
 
-  protected onMainInfo(reply: ResponseViewModel): void {
-    if (!this.alive) return;
-    if (!reply.Success) {
-      this._setInternetConnection(true, { hasSeverError: true, errorCode: reply.ErrorCode });
-      return;
-    }
-    let mainInfo: MainInfoViewModel;
-    try {
-      mainInfo = MainInfoViewModel.fromJson(reply.Data);
-    } catch (e) {
-      // A reply that cannot be read would otherwise leave the page loading for ever.
-      this.logger.warning(`main info unreadable: ${describeError(e)}`);
-      this._setInternetConnection(true, { hasSeverError: true, errorCode: 0 });
-      return;
-    }
-    this.updatePage({ isLoading: false }, { mainInfo });
-    const status = mainInfo.Status?.ID ?? 0;
-    this.startTrackingLocation(this.context, status);
-    if (status === RiderStatus.onTrip) return;
-    this.cancelTimer();
-    if (countedStatuses.includes(status)) {
-      const timer = setInterval(() => this.countSecond(), 1000);
-      this.update({ timer });
-    }
-    void this._getLastInstructions();
-    void this._getLastNotification(this.context);
-    void this.getLastUnReadNotification(this.context);
+function countSecond(p: HomeProvider): void {
+  const info = p.state.mainInfo;
+  if (!p.alive || !info.Status) return;
+  p.set({ mainInfo: info.copyWith({ Status: info.Status.copyWith({ Duration: info.Status.Duration + 1 }) }) });
+}
+
+async function onMainInfoFailure(p: HomeProvider, e: unknown): Promise<void> {
+  if (!p.alive) return;
+  await reactToFailure(e, {
+    context: p.context,
+    // The sign-in opens over the home, which stays beneath it.
+    signIn: { open: 'push', deleteSignIn: 'await', alert: 'whileDeleting' },
+    contentShown: () => p.state.mainInfo.Name !== undefined,
+    showErrorPage: (errorCode) => setInternetConnection(p, true, { hasSeverError: true, errorCode }),
+  });
+}
+
+export async function getLastTripPerformance(p: HomeProvider): Promise<void> {
+  try {
+    const reply = await HomeService.getLastTripPerformance();
+    if (!p.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return;
+    p.set({ lastTripPerformance: LastTripPerformanceViewModel.fromJson(reply.Data) });
+  } catch (e) {
+    p.logger.warning(`last trip rating not loaded: ${describeError(e)}`);
   }
+}
 
-  protected countSecond(): void {
-    const info = this.state.mainInfo;
-    if (!this.alive || !info.Status) return;
-    this.update({ mainInfo: info.copyWith({ Status: info.Status.copyWith({ Duration: info.Status.Duration + 1 }) }) });
+export async function getLastInstructions(p: HomeProvider): Promise<void> {
+  try {
+    const reply = await HomeService.getLastInstruction();
+    if (!p.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return;
+    p.set({ instruction: InstructionViewModel.fromJson(reply.Data) });
+  } catch (e) {
+    p.logger.warning(`latest broadcast not loaded: ${describeError(e)}`);
   }
+}
 
-  protected async onMainInfoFailure(e: unknown): Promise<void> {
-    if (!this.alive) return;
-    await reactToFailure(e, {
-      context: this.context,
-      // The sign-in opens over the home, which stays beneath it.
-      signIn: { open: 'push', deleteSignIn: 'await', alert: 'whileDeleting' },
-      contentShown: () => this.state.mainInfo.Name !== undefined,
-      showErrorPage: (errorCode) => this._setInternetConnection(true, { hasSeverError: true, errorCode }),
-    });
+/** The last server notice, asked only at status 1 or 3; an availability request opens its dialog. */
+export async function getLastNotification(p: HomeProvider, context: PageContext | undefined): Promise<void> {
+  const status = p.state.mainInfo.Status?.ID;
+  if (status !== RiderStatus.available && status !== RiderStatus.shiftNotStarted) return;
+  const notice = await readNotice(p, () => HomeService.getLastNotification(), 'last notice');
+  if (!notice) return;
+  p.set({ lastNotification: notice });
+  if (notice.Payload?.Type === availabilityRequestType) p.showAvailabilityRequestDialog(context);
+}
+
+/** The last unread trip-update notice; one found opens its dialog. */
+export async function getLastUnReadNotification(p: HomeProvider, context: PageContext | undefined): Promise<void> {
+  const notice = await readNotice(p, () => RunningTripService.getLastUnReadNotification(), 'unread notice');
+  if (!notice) return;
+  p.set({ lastUnReadNotification: notice });
+  p._showUpdateDialog(context);
+}
+
+/** A notice from a reply that carries one, while the holder is alive; failures are only logged. */
+function readNotice(p: HomeProvider, request: () => Promise<ResponseViewModel>, what: string): Promise<LastNotificationViewModel | undefined> {
+  return readReplyNotice(request, { what, logger: p.logger, alive: () => p.alive });
+}
+
+/** Reporting runs at every status but 0, 3 and 5; status 2 hands over to the running trip. */
+export function startTrackingLocation(p: HomeProvider, _context: PageContext | undefined, status: number): void {
+  const service = new TrackLocationService(getLogger());
+  if (stoppedStatuses.includes(status)) {
+    service.stopForegroundTask().catch((e: unknown) => crashReporting.recordError(e, e instanceof Error ? e.stack : undefined));
+  } else {
+    void service.startForegroundTask();
   }
+  if (status === RiderStatus.onTrip && p.alive) AppNavigator.replace(Routes.runningTrip);
+}
 
-  async _getLastTripPerformance(): Promise<void> {
-    try {
-      const reply = await HomeService.getLastTripPerformance();
-      if (!this.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return;
-      this.update({ lastTripPerformance: LastTripPerformanceViewModel.fromJson(reply.Data) });
-    } catch (e) {
-      this.logger.warning(`last trip rating not loaded: ${describeError(e)}`);
-    }
+/** Sets the four page flags of a load's outcome in one change. */
+export function setInternetConnection(
+  p: HomeProvider,
+  online: boolean,
+  { hasSeverError = false, errorCode = 0 }: { hasSeverError?: boolean; errorCode?: number } = {},
+): void {
+  p.updatePage({ isReloading: false, hasInternetConnection: online, hasServerError: hasSeverError, errorCode });
+}
+
+export function onRefresh(p: HomeProvider): Promise<void> {
+  if (!p.alive) return Promise.resolve();
+  p.updatePage({ isSaving: false }, { locationAttempts: 1 });
+  p.cancelTimer();
+  return initializePage(p);
+}
+
+export function internetReload(p: HomeProvider): Promise<void> {
+  if (!p.alive) return Promise.resolve();
+  p.updatePage({ isLoading: true, isReloading: true, hasServerError: false });
+  return onRefresh(p);
+}
+
+/** The live-location screen's result: the minutes since the last report, or none to keep the shown ones. */
+export function setLastLocationUpdateTime(p: HomeProvider, minutes?: number): void {
+  if (!p.alive) return;
+  p.set({ mainInfo: p.state.mainInfo.copyWith({ LastLocationUpdateTime: minutes, IsConnected: true }) });
+}
+
+export async function launchMapsUrl(p: HomeProvider): Promise<void> {
+  const info = p.state.mainInfo;
+  const url = directionsUrl(info.HubLatitude ?? 0, info.HubLongitude ?? 0);
+  try {
+    if (!(await links.canOpen(url))) return;
+    await links.open(url);
+  } catch (e) {
+    p.logger.warning(`directions did not open: ${describeError(e)}`);
+    return;
   }
-
-  async _getLastInstructions(): Promise<void> {
-    try {
-      const reply = await HomeService.getLastInstruction();
-      if (!this.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return;
-      this.update({ instruction: InstructionViewModel.fromJson(reply.Data) });
-    } catch (e) {
-      this.logger.warning(`latest broadcast not loaded: ${describeError(e)}`);
-    }
-  }
-
-  /** The last server notice, asked only at status 1 or 3; an availability request opens its dialog. */
-  async _getLastNotification(context: PageContext | undefined): Promise<void> {
-    const status = this.state.mainInfo.Status?.ID;
-    if (status !== RiderStatus.available && status !== RiderStatus.shiftNotStarted) return;
-    const notice = await this.readNotice(() => HomeService.getLastNotification(), 'last notice');
-    if (!notice) return;
-    this.update({ lastNotification: notice });
-    if (notice.Payload?.Type === availabilityRequestType) this.showAvailabilityRequestDialog(context);
-  }
-
-  /** The last unread trip-update notice; one found opens its dialog. */
-  async getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
-    const notice = await this.readNotice(() => RunningTripService.getLastUnReadNotification(), 'unread notice');
-    if (!notice) return;
-    this.update({ lastUnReadNotification: notice });
-    this._showUpdateDialog(context);
-  }
-
-  /** A notice from a reply that carries one, while the holder is alive; failures are only logged. */
-  protected readNotice(request: () => Promise<ResponseViewModel>, what: string): Promise<LastNotificationViewModel | undefined> {
-    return readNotice(request, { what, logger: this.logger, alive: () => this.alive });
-  }
-
-
-  /** Reporting runs at every status but 0, 3 and 5; status 2 hands over to the running trip. */
-  startTrackingLocation(_context: PageContext | undefined, status: number): void {
-    const service = new TrackLocationService(getLogger());
-    if (stoppedStatuses.includes(status)) {
-      service.stopForegroundTask().catch((e: unknown) => crashReporting.recordError(e, e instanceof Error ? e.stack : undefined));
-    } else {
-      void service.startForegroundTask();
-    }
-    if (status === RiderStatus.onTrip && this.alive) AppNavigator.replace(Routes.runningTrip);
-  }
-
-  /** Sets the four page flags of a load's outcome in one change. */
-  _setInternetConnection(online: boolean, { hasSeverError = false, errorCode = 0 }: { hasSeverError?: boolean; errorCode?: number } = {}): void {
-    this.updatePage({ isReloading: false, hasInternetConnection: online, hasServerError: hasSeverError, errorCode });
-  }
-
-  onRefresh(): Promise<void> {
-    if (!this.alive) return Promise.resolve();
-    this.updatePage({ isSaving: false }, { locationAttempts: 1 });
-    this.cancelTimer();
-    return this.initializePage();
-  }
-
-  internetReload(): Promise<void> {
-    if (!this.alive) return Promise.resolve();
-    this.updatePage({ isLoading: true, isReloading: true, hasServerError: false });
-    return this.onRefresh();
-  }
-
-  /** The live-location screen's result: the minutes since the last report, or none to keep the shown ones. */
-  setLastLocationUpdateTime(minutes?: number): void {
-    if (!this.alive) return;
-    this.update({ mainInfo: this.state.mainInfo.copyWith({ LastLocationUpdateTime: minutes, IsConnected: true }) });
-  }
-
-  async launchMapsUrl(): Promise<void> {
-    const info = this.state.mainInfo;
-    const url = directionsUrl(info.HubLatitude ?? 0, info.HubLongitude ?? 0);
-    try {
-      if (!(await links.canOpen(url))) return;
-      await links.open(url);
-    } catch (e) {
-      this.logger.warning(`directions did not open: ${describeError(e)}`);
-      return;
-    }
-    await this.initializePage();
-  }
-
-  /** Keeps this holder for a dialog while it shows; the returned routine lets it go. */
-  abstract keep(): () => void;
-
-  /** Rings and asks the rider whether they are ready (see the notices). */
-  abstract showAvailabilityRequestDialog(context: PageContext | undefined): DialogHandle | undefined;
-
-  /** Rings and shows the trip-update notice (see the notices). */
-  abstract _showUpdateDialog(context: PageContext | undefined): DialogHandle | undefined;
+  await initializePage(p);
 }

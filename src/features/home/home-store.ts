@@ -1,136 +1,220 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
+import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
-import { closeAfterFailedAnswer } from '@/common/failure/react-to-failure';
-import { createHolderPod } from '@/common/state/state-holder';
-import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow/running-trip-service';
-import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { SharedService } from '@/helpers/shared-service';
+import type { PageFields } from '@/common/model/page-view-model';
+import { createHolderPod, StateHolder } from '@/common/state/state-holder';
+import { getLogger } from '@/helpers/logger';
 
-import { HomeActions } from './home-actions';
-import { openAvailabilityDialog, openNoticeDialog } from './home-dialogs';
-import { isMounted } from './home-load';
-import type { AvailabilityAnswerBody } from './home-service';
-import { HomeService } from './home-service';
+import * as actions from './home-actions';
+import * as load from './home-load';
+import * as notices from './home-notices';
+import * as position from './home-position';
+import { type HomeFields, HomeProviderViewModel } from './model/home-provider-view-model';
 
-export { maxLocationAttempts } from './home-actions';
 export { availabilityRequestType } from './home-load';
-
-/** The reason the server records for "not ready". */
-const notReadyReasonId = 1;
-const availabilitySound = 'sound/high_sound_trance.mp3';
-const noticeSound = 'sound/sms_alert.mp3';
+export { maxLocationAttempts } from './home-position';
 
 /**
- * The home tab's state holder: the page load (`home-load.ts`), the shift
- * actions (`home-actions.ts`) and, here, the availability requests and
- * trip-update notices. One holder per showing of the home (see `homePod`);
- * once cleaned, every late reply is dropped.
+ * The home tab's state holder: the rider's main info, the cards, the page
+ * flags and the break and position timers in one record. One holder per
+ * showing of the home (`homePod`); once cleaned, every late reply is dropped.
+ *
+ * The holder keeps only the state and its changes here; its routines live
+ * in files by concern (the load in home-load.ts) and are reached through
+ * the methods below.
  */
-export class HomeProvider extends HomeActions {
-  /** The availability request and trip-update notice on screen, so a reload does not stack copies. */
-  private availabilityDialog: DialogHandle | undefined;
-  private noticeDialog: DialogHandle | undefined;
+export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields> {
+  readonly logger = getLogger();
 
+  constructor() {
+    super(HomeProviderViewModel.initial());
+    this.onClean(() => {
+      clearInterval(this.state.timer);
+      clearInterval(this.state.locationTimer);
+    });
+  }
+
+  // State changes, for the routines of every concern; all pass the alive check.
+
+  /** Replaces the given fields of the record. */
+  set(changes: Partial<HomeFields>): void {
+    this.update(changes);
+  }
+
+  /** Replaces page flags (and other fields) in one change. */
+  updatePage(changes: Partial<PageFields>, more: Partial<HomeFields> = {}): void {
+    this.update({ ...more, page: this.state.page.copyWith(changes) });
+  }
+
+  /** The screen's context, kept by the first load. */
+  get context(): PageContext | undefined {
+    return this.state.page.pageContext;
+  }
+
+  /** Stops the break or penalty count. */
+  cancelTimer(): void {
+    clearInterval(this.state.timer);
+  }
+
+  /** Keeps this holder for a dialog while it shows; the returned routine lets it go. */
   keep(): () => void {
     return homePod.retain(this);
   }
 
-  /**
-   * Rings and asks the rider whether they are ready. The sound plays even
-   * when the home is gone; a request already on screen is not opened twice.
-   */
+  // The page load (home-load.ts).
+
+  /** Loads the page; the reload slot, refresh and successful actions call it without a context. */
+  initializePage(options: { context?: PageContext } = {}): Promise<void> {
+    return load.initializePage(this, options);
+  }
+
+  _getLastTripPerformance(): Promise<void> {
+    return load.getLastTripPerformance(this);
+  }
+
+  _getLastInstructions(): Promise<void> {
+    return load.getLastInstructions(this);
+  }
+
+  /** The last server notice, asked only at status 1 or 3. */
+  _getLastNotification(context: PageContext | undefined): Promise<void> {
+    return load.getLastNotification(this, context);
+  }
+
+  /** The last unread trip-update notice. */
+  getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
+    return load.getLastUnReadNotification(this, context);
+  }
+
+  /** Reporting runs at every status but 0, 3 and 5; status 2 hands over to the running trip. */
+  startTrackingLocation(context: PageContext | undefined, status: number): void {
+    load.startTrackingLocation(this, context, status);
+  }
+
+  /** Sets the four page flags of a load's outcome in one change. */
+  _setInternetConnection(online: boolean, options: { hasSeverError?: boolean; errorCode?: number } = {}): void {
+    load.setInternetConnection(this, online, options);
+  }
+
+  /** Pull-to-refresh. */
+  onRefresh(): Promise<void> {
+    return load.onRefresh(this);
+  }
+
+  /** The error page's retry. */
+  internetReload(): Promise<void> {
+    return load.internetReload(this);
+  }
+
+  /** The live-location screen's result: the minutes since the last report, or none to keep the shown ones. */
+  setLastLocationUpdateTime(minutes?: number): void {
+    load.setLastLocationUpdateTime(this, minutes);
+  }
+
+  /** Directions to the hub, then a reload. */
+  launchMapsUrl(): Promise<void> {
+    return load.launchMapsUrl(this);
+  }
+
+  // Position-guarded actions (home-position.ts).
+
+  /** Takes a fresh position for an action and hands it to `onPosition`; offline the internet alert is shown. */
+  _getLocationWithDoingAction(
+    retry: () => void,
+    onPosition: (location: LocationViewModel) => Promise<void>,
+    context: PageContext | undefined,
+  ): Promise<void> {
+    return position.getLocationWithDoingAction(this, retry, onPosition, context);
+  }
+
+  /** A retry that runs the action again while the attempts last. */
+  retrying(action: () => Promise<void>): () => void {
+    return position.retrying(this, action);
+  }
+
+  // The shift actions (home-actions.ts).
+
+  startShift(context: PageContext | undefined): Promise<void> {
+    return actions.startShift(this, context);
+  }
+
+  _startShiftQr(context: PageContext | undefined, location: LocationViewModel): Promise<void> {
+    return actions.startShiftQr(this, context, location);
+  }
+
+  _startShiftRequest(context: PageContext | undefined, location: LocationViewModel, code: string): Promise<void> {
+    return actions.startShiftRequest(this, context, location, code);
+  }
+
+  showStartBreakConfirmation(context: PageContext | undefined): DialogHandle | undefined {
+    return actions.showStartBreakConfirmation(this, context);
+  }
+
+  showEndBreakConfirmation(context: PageContext | undefined): DialogHandle | undefined {
+    return actions.showEndBreakConfirmation(this, context);
+  }
+
+  showEndShiftConfirmation(context: PageContext | undefined): DialogHandle | undefined {
+    return actions.showEndShiftConfirmation(this, context);
+  }
+
+  showEndPenalizeConfirmation(context: PageContext | undefined): DialogHandle | undefined {
+    return actions.showEndPenalizeConfirmation(this, context);
+  }
+
+  _startBreak(dialog: DialogHandle): Promise<void> {
+    return actions.startBreak(this, dialog);
+  }
+
+  _endBreak(dialog: DialogHandle): Promise<void> {
+    return actions.endBreak(this, dialog);
+  }
+
+  _endPenalize(dialog: DialogHandle): Promise<void> {
+    return actions.endPenalize(this, dialog);
+  }
+
+  _endShift(dialog: DialogHandle): Promise<void> {
+    return actions.endShift(this, dialog);
+  }
+
+  showEndShiftReward(context: PageContext | undefined, title: string, body: string): DialogHandle | undefined {
+    return actions.showEndShiftReward(this, context, title, body);
+  }
+
+  /** Scans a trip's code with a fresh position and creates the trip. */
+  createTrip(context: PageContext | undefined): Promise<void> {
+    return actions.createTrip(this, context);
+  }
+
+  /** Marks the latest broadcast read. */
+  confirmReadingBroadcast(context: PageContext | undefined): Promise<void> {
+    return actions.confirmReadingBroadcast(this, context);
+  }
+
+  // The availability requests and trip-update notices (home-notices.ts).
+
+  /** Rings and asks the rider whether they are ready. */
   showAvailabilityRequestDialog(context: PageContext | undefined): DialogHandle | undefined {
-    void SharedService.playAudio(availabilitySound);
-    if (!isMounted(context)) return undefined;
-    if (this.availabilityDialog?.isOpen) return this.availabilityDialog;
-    this.availabilityDialog = openAvailabilityDialog(this, context, {
-      onReady: (dialog) => void this._acceptShift(dialog),
-      onNotReady: (dialog) => void this._refuseShift(dialog),
-    });
-    return this.availabilityDialog;
+    return notices.showAvailabilityRequestDialog(this, context);
   }
 
   _acceptShift(dialog: DialogHandle): Promise<void> {
-    return this.answerAvailabilityRequest(dialog, { ready: true });
+    return notices.acceptShift(this, dialog);
   }
 
   _refuseShift(dialog: DialogHandle): Promise<void> {
-    return this.answerAvailabilityRequest(dialog, { ready: false });
+    return notices.refuseShift(this, dialog);
   }
 
-  /** Ready or not, with a fresh position; the server's answer closes the dialog either way. */
-  private answerAvailabilityRequest(dialog: DialogHandle, { ready }: { ready: boolean }): Promise<void> {
-    void SharedService.stopAudio();
-    const context = this.context;
-    return this._getLocationWithDoingAction(
-      this.retrying(() => this.answerAvailabilityRequest(dialog, { ready })),
-      async (location) => {
-        const notice = this.state.lastNotification;
-        const body: AvailabilityAnswerBody = {
-          Code: notice?.Payload?.Code ?? null,
-          ID: notice?.ID ?? null,
-          Location: location.toJson(),
-          ...(ready ? {} : { ReasonID: notReadyReasonId }),
-        };
-        let reply: ResponseViewModel;
-        try {
-          reply = await (ready ? HomeService.acceptAvailabilityRequest(body) : HomeService.refuseAvailabilityRequest(body));
-        } catch (e) {
-          this.onNoticeActionFailure(e, dialog, context);
-          return;
-        }
-        if (!this.alive) return;
-        dialog.close();
-        this.updatePage({ isSaving: false });
-        if (reply.Success) void this.initializePage();
-        else if (isMounted(context)) SharedService.showMessageAlert(context, reply);
-      },
-      context,
-    );
-  }
-
-  /**
-   * Rings and shows the trip-update notice. The dialog follows the state, so
-   * a notice already on screen shows the newest one instead of a second copy.
-   */
+  /** Rings and shows the trip-update notice held in the state. */
   _showUpdateDialog(context: PageContext | undefined): DialogHandle | undefined {
-    void SharedService.playAudio(noticeSound);
-    if (!isMounted(context)) return undefined;
-    if (this.noticeDialog?.isOpen) return this.noticeDialog;
-    this.noticeDialog = openNoticeDialog(this, context, (dialog) => void this.setUpdateTripAsRead(dialog));
-    return this.noticeDialog;
+    return notices.showUpdateDialog(this, context);
   }
 
-  /**
-   * Marks the notice read with a fresh position. A refusal shows its message
-   * over the notice, which stays for another try; a success toasts and closes it.
-   */
+  /** The notice dialog's confirm button. */
   setUpdateTripAsRead(dialog: DialogHandle): Promise<void> {
-    const context = this.context;
-    return this._getLocationWithDoingAction(
-      this.retrying(() => this.setUpdateTripAsRead(dialog)),
-      async (location) => {
-        const body: SetReadTimeBody = { Code: this.state.lastUnReadNotification.Payload?.Code ?? null, Location: location.toJson() };
-        let reply: ResponseViewModel;
-        try {
-          reply = await RunningTripService.setUpdateTripAsRead(body);
-        } catch (e) {
-          this.onNoticeActionFailure(e, dialog, context);
-          return;
-        }
-        if (dialog.isOpen) SharedService.showMessageAlert(context, reply);
-        if (reply.Success) dialog.close();
-        this.updatePage({ isSaving: false });
-      },
-      context,
-    );
-  }
-
-  /** A thrown failure of an answer or a confirm: see `closeAfterFailedAnswer`. */
-  private onNoticeActionFailure(e: unknown, dialog: DialogHandle, context: PageContext | undefined): void {
-    if (!this.alive) return;
-    this.updatePage({ isSaving: false });
-    closeAfterFailedAnswer(e, dialog, context, () => void this.initializePage());
+    return notices.setUpdateTripAsRead(this, dialog);
   }
 }
 
