@@ -10,7 +10,7 @@ import { describeError } from '@/helpers/logger';
 import { SharedService } from '@/helpers/shared-service';
 import { tr } from '@/i18n';
 
-import { type ConfirmSpec, openConfirmDialog, openRewardDialog } from './home-dialogs';
+import { openConfirmDialog, openRewardDialog } from './home-dialogs';
 import { isMounted } from './home-load';
 import { HomeService } from './home-service';
 import type { HomeProvider } from './home-store';
@@ -80,45 +80,29 @@ export async function startShiftRequest(p: HomeProvider, context: PageContext | 
   else if (isMounted(context)) SharedService.showMessageAlert(context, reply);
 }
 
-function openConfirmation(p: HomeProvider, context: PageContext | undefined, spec: ConfirmSpec): DialogHandle | undefined {
+/** The shift actions that ask first. */
+export type Confirmation = 'startBreak' | 'endBreak' | 'endShift' | 'endPenalize';
+
+/** A confirmation's text keys and the action its confirm button runs. */
+interface ConfirmationEntry {
+  title: string;
+  body: string;
+  confirm: string;
+  run: (p: HomeProvider, dialog: DialogHandle) => Promise<void>;
+}
+
+const confirmations: Record<Confirmation, ConfirmationEntry> = {
+  startBreak: { title: 'start-break', body: 'start-break-confirm', confirm: 'start', run: (p, dialog) => p._startBreak(dialog) },
+  endBreak: { title: 'end-break', body: 'end-break-confirm', confirm: 'end', run: (p, dialog) => p._endBreak(dialog) },
+  endShift: { title: 'end-shift', body: 'end-shift-confirm', confirm: 'end', run: (p, dialog) => p._endShift(dialog) },
+  endPenalize: { title: 'end-penalize', body: 'end-penalize-confirm', confirm: 'end', run: (p, dialog) => p._endPenalize(dialog) },
+};
+
+/** Asks before a shift action; the texts are translated as the dialog opens. */
+export function showConfirmation(p: HomeProvider, which: Confirmation, context: PageContext | undefined): DialogHandle | undefined {
   if (!isMounted(context)) return undefined;
-  return openConfirmDialog(p, context, spec);
-}
-
-export function showStartBreakConfirmation(p: HomeProvider, context: PageContext | undefined): DialogHandle | undefined {
-  return openConfirmation(p, context, {
-    title: tr('start-break'),
-    body: tr('start-break-confirm'),
-    confirm: tr('start'),
-    run: (dialog) => p._startBreak(dialog),
-  });
-}
-
-export function showEndBreakConfirmation(p: HomeProvider, context: PageContext | undefined): DialogHandle | undefined {
-  return openConfirmation(p, context, {
-    title: tr('end-break'),
-    body: tr('end-break-confirm'),
-    confirm: tr('end'),
-    run: (dialog) => p._endBreak(dialog),
-  });
-}
-
-export function showEndShiftConfirmation(p: HomeProvider, context: PageContext | undefined): DialogHandle | undefined {
-  return openConfirmation(p, context, {
-    title: tr('end-shift'),
-    body: tr('end-shift-confirm'),
-    confirm: tr('end'),
-    run: (dialog) => p._endShift(dialog),
-  });
-}
-
-export function showEndPenalizeConfirmation(p: HomeProvider, context: PageContext | undefined): DialogHandle | undefined {
-  return openConfirmation(p, context, {
-    title: tr('end-penalize'),
-    body: tr('end-penalize-confirm'),
-    confirm: tr('end'),
-    run: (dialog) => p._endPenalize(dialog),
-  });
+  const { title, body, confirm, run } = confirmations[which];
+  return openConfirmDialog(p, context, { title: tr(title), body: tr(body), confirm: tr(confirm), run: (dialog) => run(p, dialog) });
 }
 
 export function startBreak(p: HomeProvider, dialog: DialogHandle): Promise<void> {

@@ -147,19 +147,19 @@ export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields>
   }
 
   showStartBreakConfirmation(context: PageContext | undefined): DialogHandle | undefined {
-    return actions.showStartBreakConfirmation(this, context);
+    return actions.showConfirmation(this, 'startBreak', context);
   }
 
   showEndBreakConfirmation(context: PageContext | undefined): DialogHandle | undefined {
-    return actions.showEndBreakConfirmation(this, context);
+    return actions.showConfirmation(this, 'endBreak', context);
   }
 
   showEndShiftConfirmation(context: PageContext | undefined): DialogHandle | undefined {
-    return actions.showEndShiftConfirmation(this, context);
+    return actions.showConfirmation(this, 'endShift', context);
   }
 
   showEndPenalizeConfirmation(context: PageContext | undefined): DialogHandle | undefined {
-    return actions.showEndPenalizeConfirmation(this, context);
+    return actions.showConfirmation(this, 'endPenalize', context);
   }
 
   _startBreak(dialog: DialogHandle): Promise<void> {
