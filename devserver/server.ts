@@ -168,6 +168,7 @@ export function createApp(state: DevState, registry: EndpointRegistry, staticDir
       const fault = state.takeFault(service, subPath);
       const answer = (response: Response) => (fault?.trickleMs ? trickled(response, fault.trickleMs) : response);
       if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.until) await Promise.resolve(fault.until).catch(() => undefined);
       if (fault?.drop) {
         c.env.incoming.socket.destroy();
         return new Response(null);

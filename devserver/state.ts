@@ -13,6 +13,8 @@ export interface Fault {
   body?: unknown;
   /** Wait this long before answering (the endpoint's answer, or the fault's). */
   delayMs?: number;
+  /** In-process tests only: the call is handled once this settles, so a test holds a reply as long as it needs. */
+  until?: PromiseLike<unknown>;
   /** Answer a body that is not JSON. */
   malformed?: boolean;
   /** Close the connection without an answer. */

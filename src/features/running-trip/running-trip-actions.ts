@@ -107,9 +107,10 @@ async function addScanned(p: RunningTripProvider, context: PageContext | undefin
     return;
   }
   if (!p.alive) return;
-  // The reload frees the actions.
   if (reply.Success) {
-    runDetached('the trip reload', p.initializePage());
+    // The action ends once the trip with the added order is on show.
+    await p.initializePage();
+    p.setPage({ isSaving: false });
     return;
   }
   SharedService.showErrorAlert(context, reply.Message ?? '');

@@ -32,8 +32,8 @@ export async function initializePage(p: RunningTripProvider, { context }: { cont
     setInternetConnection(p, false);
     return;
   }
+  // The saving flag is the action's own: a load never frees an action under way.
   setInternetConnection(p, true, { hasSeverError: false });
-  p.setPage({ isSaving: false });
   let reply: ResponseViewModel;
   try {
     reply = await RunningTripService.getRunningTrip();
@@ -113,7 +113,6 @@ async function onLoadFailure(p: RunningTripProvider, e: unknown): Promise<void> 
   if (kind === FailureKind.noConnection && e instanceof DioServerException) {
     // The alert stands over the error page's no-internet look.
     if (isMounted(p.context)) SharedService.showErrorAlert(p.context, e.message);
-    p.setPage({ isSaving: false });
   }
   await reactToFailure(e, {
     context: p.context,

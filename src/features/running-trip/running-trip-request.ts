@@ -26,6 +26,19 @@ interface OpenRequest {
 
 const openRequests = new WeakMap<RunningTripProvider, OpenRequest>();
 
+/** The answer sent for each request code: one offer is never both accepted and refused. */
+const answersSent = new WeakMap<RunningTripProvider, Map<string, 'confirm' | 'refuse'>>();
+
+function answerSent(p: RunningTripProvider, code: string): 'confirm' | 'refuse' | undefined {
+  return answersSent.get(p)?.get(code);
+}
+
+function recordAnswer(p: RunningTripProvider, code: string, answer: 'confirm' | 'refuse'): void {
+  const sent = answersSent.get(p) ?? new Map<string, 'confirm' | 'refuse'>();
+  sent.set(code, answer);
+  answersSent.set(p, sent);
+}
+
 const isMounted = (context: PageContext | undefined): boolean => context?.isMounted() ?? false;
 const requestCode = (p: RunningTripProvider): string => p.state.item.TripRequestCode ?? '';
 
@@ -84,16 +97,19 @@ function cancelCountdown(p: RunningTripProvider): void {
  * Accepts the offer with a fresh position (up to three fixes). Any reply
  * ends the countdown and closes the dialog, so the app never refuses an
  * offer the rider has just tried to accept; the trip then reloads, and a
- * request still pending comes back in a fresh dialog.
+ * request still pending comes back in a fresh dialog. An offer already
+ * refused is not accepted.
  */
 export function acceptTrip(p: RunningTripProvider, dialog: DialogHandle): Promise<void> {
-  if (p.state.page.isSaving) return Promise.resolve();
+  if (p.state.page.isSaving || answerSent(p, requestCode(p)) === 'refuse') return Promise.resolve();
   void SharedService.stopAudio();
   const context = p.context;
   return p._getLocationWithDoingAction(context, p.retrying(() => acceptTrip(p, dialog)), async (location) => {
+    const code = requestCode(p);
+    recordAnswer(p, code, 'confirm');
     let reply: ResponseViewModel;
     try {
-      reply = await HomeService.confirmTrip({ Code: requestCode(p), Location: location.toJson() });
+      reply = await HomeService.confirmTrip({ Code: code, Location: location.toJson() });
     } catch (e) {
       if (!p.alive) return;
       cancelCountdown(p);
@@ -115,15 +131,19 @@ export function acceptTrip(p: RunningTripProvider, dialog: DialogHandle): Promis
 /**
  * Refuses the offer once its time is up (there is no refuse button). Every
  * answer, and a failure, leaves for the tabs, but only from a dialog still
- * on show; its message, if any, shows there.
+ * on show; its message, if any, shows there. Nothing is refused while an
+ * action is under way, nor an offer the rider has accepted: the accept
+ * decides.
  */
 export async function refuseTrip(p: RunningTripProvider, dialog: DialogHandle): Promise<void> {
   void SharedService.stopAudio();
-  if (p.state.page.isSaving || !AppValues.hasConnection || !p.alive) return;
+  const code = requestCode(p);
+  if (p.state.page.isSaving || !AppValues.hasConnection || !p.alive || answerSent(p, code) === 'confirm') return;
   p.setPage({ isSaving: true });
+  recordAnswer(p, code, 'refuse');
   let message: string | undefined;
   try {
-    const reply = await HomeService.refuseTrip({ Code: requestCode(p) });
+    const reply = await HomeService.refuseTrip({ Code: code });
     if (!reply.Success) message = reply.Message;
   } catch (e) {
     p.logger.warning(`trip request not refused: ${describeError(e)}`);

@@ -1,0 +1,87 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the HTTP layer must load after the request class is in place */
+import { JSDOM } from 'jsdom';
+
+import type { Scenario } from '../../../devserver/scenarios';
+import type { DevServer } from '../../../devserver/server';
+import type { LoggedRequest } from '../../../devserver/state';
+
+// A screen's test against the real stand-in services. The phone and the
+// browser send through axios's XMLHttpRequest adapter; jsdom's makes real
+// requests. axios picks its adapter when it loads, so a test file imports
+// this module before anything that reaches the HTTP layer.
+const dom = new JSDOM('<!doctype html>', { url: 'http://127.0.0.1/' });
+Object.assign(globalThis, { XMLHttpRequest: dom.window.XMLHttpRequest });
+
+/** A call the stand-in holds: `reached` settles once it has arrived, `release` lets it be answered. */
+export interface HeldCall {
+  reached: Promise<void>;
+  release: () => void;
+}
+
+export interface StandIn {
+  readonly server: DevServer;
+  /** A fresh world in the scenario, the app signed in to it. */
+  reset(scenario: Scenario): void;
+  /** Holds the next call to `path` until it is released (at the latest when the test ends). */
+  hold(path: string): HeldCall;
+  /** The calls received at `path`, oldest first. */
+  calls(path: string): LoggedRequest[];
+}
+
+/** Starts the stand-in for the test file and stops it after; every hold is released after each test. */
+export function withStandIn(): StandIn {
+  let server: DevServer | undefined;
+  const releases: (() => void)[] = [];
+
+  beforeAll(async () => {
+    const { startDevServer } = require('../../../devserver/server') as typeof import('../../../devserver/server');
+    server = await startDevServer();
+  });
+  afterEach(() => {
+    for (const release of releases.splice(0)) release();
+  });
+  afterAll(async () => {
+    await server?.close();
+    dom.window.close();
+  });
+
+  const running = (): DevServer => {
+    if (!server) throw new Error('the stand-in has not started');
+    return server;
+  };
+
+  return {
+    get server() {
+      return running();
+    },
+    reset(scenario) {
+      const { ApiHelper } = require('@/helpers/api/api-helper') as typeof import('@/helpers/api/api-helper');
+      const { fakeSecureStorage } = require('@/platform/secure-storage/fake') as typeof import('@/platform/secure-storage/fake');
+      const s = running();
+      s.state.reset(scenario);
+      fakeSecureStorage.reset({ token: s.state.rider.token, api: `${s.url}/dispatch/`, apiAnalytics: `${s.url}/analytics/` });
+      // A held call must not end as silence.
+      ApiHelper.resetClient({ timeoutMs: 60_000 });
+    },
+    hold(path) {
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let arrive = () => undefined as void;
+      const reached = new Promise<void>((resolve) => (arrive = resolve));
+      releases.push(release);
+      // The stand-in waits on this when the call comes: that is the moment it has arrived.
+      const until: PromiseLike<void> = {
+        then(onFulfilled, onRejected) {
+          arrive();
+          return released.then(onFulfilled, onRejected);
+        },
+      };
+      running().state.faults.push({ path, until });
+      return { reached, release };
+    },
+    calls(path) {
+      const wanted = path.toLowerCase();
+      return running().state.requests.filter((r) => r.path.toLowerCase() === wanted);
+    },
+  };
+}
