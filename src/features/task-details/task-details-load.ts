@@ -35,8 +35,8 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
       this._setInternetConnection(true);
       runDetached('task load', this._getTask(code));
     } else {
+      // The saving flag is the action's own: a load never frees an action under way.
       this._setInternetConnection(false);
-      this.updatePage({ isSaving: false });
     }
   }
 
@@ -118,11 +118,14 @@ export abstract class TaskDetailsLoad extends TaskDetailsNotices {
     this.update({ timer });
   }
 
-  /** Pull-to-refresh: stops the tickers and loads again in place; settles once the request is sent. */
+  /**
+   * Pull-to-refresh: stops the store-waiting ticker and loads again in
+   * place; settles once the request is sent. An action under way keeps its
+   * saving flag and its fix's progress.
+   */
   async onRefresh(): Promise<void> {
     if (!this.alive) return;
-    this.cancelTimers();
-    this.updatePage({ isSaving: false });
+    clearInterval(this.state.timer);
     await this.initializePage(this.code);
   }
 

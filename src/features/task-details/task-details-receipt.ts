@@ -34,7 +34,8 @@ export abstract class TaskDetailsReceipt extends TaskDetailsCantDeliver {
    * the online flag is read: an offline upload fails and shows nothing.
    */
   async updateReceiptTask(context: PageContext | undefined): Promise<void> {
-    if (!this.alive) return;
+    // One upload at a time: a re-take while one runs starts nothing.
+    if (!this.alive || this.state.page.isUploading) return;
     if ((await permissions.status('camera')) !== 'granted') {
       await permissions.request('camera');
       return;

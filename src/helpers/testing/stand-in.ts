@@ -26,6 +26,8 @@ export interface StandIn {
   hold(path: string): HeldCall;
   /** The calls received at `path`, oldest first. */
   calls(path: string): LoggedRequest[];
+  /** jsdom's request sends only its own form data and blobs: an upload's test takes them until the test ends. */
+  useBrowserForms(): void;
 }
 
 /** Starts the stand-in for the test file and stops it after; every hold is released after each test. */
@@ -37,8 +39,10 @@ export function withStandIn(): StandIn {
     const { startDevServer } = require('../../../devserver/server') as typeof import('../../../devserver/server');
     server = await startDevServer();
   });
+  const nodeFormData = globalThis.FormData;
   afterEach(() => {
     for (const release of releases.splice(0)) release();
+    globalThis.FormData = nodeFormData;
   });
   afterAll(async () => {
     await server?.close();
@@ -78,6 +82,17 @@ export function withStandIn(): StandIn {
       };
       running().state.faults.push({ path, until });
       return { reached, release };
+    },
+    useBrowserForms() {
+      const { readFile } = require('node:fs/promises') as typeof import('node:fs/promises');
+      const { fileUpload } = require('@/platform/file-upload/fake') as typeof import('@/platform/file-upload/fake');
+      const { mediaTypeOf } = require('@/platform/file-upload/types') as typeof import('@/platform/file-upload/types');
+      // The global Blob stays Node's: the stand-in in this process reads the parts it receives as such.
+      globalThis.FormData = dom.window.FormData as unknown as typeof FormData;
+      jest.spyOn(fileUpload, 'openPart').mockImplementation(async (filePath, name) => ({
+        part: new dom.window.Blob([await readFile(filePath)], { type: mediaTypeOf(name) }),
+        name,
+      }));
     },
     calls(path) {
       const wanted = path.toLowerCase();
