@@ -117,7 +117,8 @@ function defaultPageReader<T>(data: unknown, readItem: (json: unknown) => T): Re
 
 /**
  * The routines of a record screen over its state: the first load after
- * 100 ms and the online test, the page requests with their page counter,
+ * 100 ms and the online test, the page requests numbered from the pages
+ * received,
  * the failure routine, pull-to-refresh and retry, all by the screen's rules.
  *
  * Replies that arrive after the screen has gone change nothing. Each list
@@ -127,7 +128,7 @@ function defaultPageReader<T>(data: unknown, readItem: (json: unknown) => T): Re
  */
 export class RecordProvider<S extends PageFields, T = never> extends PageHolder<S> {
   readonly controller = new PagedListController<number, T>(0);
-  /** The number of the page asked for last; a list restart starts again at 1. */
+  /** The number of the page received last; the next request asks for the one after it, and a list restart starts again at 1. */
   pageCounter = 0;
   /** The items of the page received last. */
   lastItems: readonly T[] = [];
@@ -235,16 +236,15 @@ export class RecordProvider<S extends PageFields, T = never> extends PageHolder<
   }
 
   private attachList(): void {
-    // After a failed page the counter has moved past it: start again from
-    // page 1, as the retry does, rather than skip it or wait for it.
-    if (this.controller.getState().hasFailed) this.restartList();
+    // A page that failed is asked again when the list shows anew.
     if (!this.controller.hasHandler) this.controller.setPageRequestHandler(this._fetchPage);
   }
 
   _fetchPage = (key: number, reply: PageReply<number, T>): void => {
     const list = this.setup.list;
     if (!list) return;
-    const pageNumber = ++this.pageCounter;
+    // The counter moves on only when a page arrives, so a retry asks again for the page that failed.
+    const pageNumber = this.pageCounter + 1;
     list.request(pageNumber).then(
       (response) => this.onPage(list, key, pageNumber, response, reply),
       (error: unknown) => {
@@ -269,6 +269,7 @@ export class RecordProvider<S extends PageFields, T = never> extends PageHolder<
       this.onUnreadable(error);
       return;
     }
+    this.pageCounter = pageNumber;
     this.lastItems = page.items;
     if (page.isLastPage) reply.appendLastPage(page.items);
     else reply.appendPage(page.items, key + page.items.length);

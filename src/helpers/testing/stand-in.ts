@@ -30,24 +30,27 @@ export interface StandIn {
   useBrowserForms(): void;
 }
 
-/** Starts the stand-in for the test file and stops it after; every hold is released after each test. */
+/** Starts a stand-in for each test of the file and stops it after, every hold released. */
 export function withStandIn(): StandIn {
+  const { configure } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  // Real requests, and on a fresh clone the first screen drawn also waits for its modules' transform.
+  configure({ asyncUtilTimeout: 10_000 });
   let server: DevServer | undefined;
   const releases: (() => void)[] = [];
 
-  beforeAll(async () => {
+  // A stand-in per test: a page a list asks for by itself as a test ends reaches no later test's world.
+  beforeEach(async () => {
     const { startDevServer } = require('../../../devserver/server') as typeof import('../../../devserver/server');
     server = await startDevServer();
   });
   const nodeFormData = globalThis.FormData;
-  afterEach(() => {
+  afterEach(async () => {
     for (const release of releases.splice(0)) release();
     globalThis.FormData = nodeFormData;
-  });
-  afterAll(async () => {
     await server?.close();
-    dom.window.close();
+    server = undefined;
   });
+  afterAll(() => dom.window.close());
 
   const running = (): DevServer => {
     if (!server) throw new Error('the stand-in has not started');
