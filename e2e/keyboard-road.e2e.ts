@@ -42,6 +42,28 @@ async function press(page: Page, target: string, key: 'Enter' | ' ' = 'Enter'): 
   await page.keyboard.press(key === ' ' ? 'Space' : key);
 }
 
+/**
+ * The dialog on show is named by a title drawn inside it, and its first Tab
+ * stop is one of its own controls, not the backdrop.
+ */
+async function expectNamedDialog(page: Page): Promise<void> {
+  const title = await page.evaluate(() => {
+    const dialog = document.querySelector('[role="dialog"][aria-modal="true"]');
+    const titleId = dialog?.getAttribute('aria-labelledby');
+    const shown = titleId ? document.getElementById(titleId) : null;
+    return shown && dialog?.contains(shown) ? (shown.textContent ?? '').trim() : '';
+  });
+  expect(title).not.toBe('');
+  await page.getByRole('dialog', { name: title, exact: true }).waitFor();
+  await page.keyboard.press('Tab');
+  const first = await page.evaluate(() => ({
+    id: document.activeElement?.getAttribute('data-testid'),
+    inDialog: document.activeElement?.closest('[role="dialog"]') !== null,
+  }));
+  expect(first.id).not.toBe('my-dialog-barrier');
+  expect(first.inDialog).toBe(true);
+}
+
 /** Takes the open task's step by keyboard and waits until the stand-in holds it. */
 async function stepByKey(page: Page, code: string, key: 'Enter' | ' '): Promise<void> {
   const task = () => activeTrip(h.server.state)?.tasks.find((t) => t.Code === code);
@@ -50,7 +72,7 @@ async function stepByKey(page: Page, code: string, key: 'Enter' | ' '): Promise<
   await eventually(() => task()?.status === next);
 }
 
-test('the whole road by keyboard alone: sign-in, shift, trip offer, arrival, steps, cannot-deliver and a cash delivery', async () => {
+test('the whole road by keyboard alone: sign-in, shift, trip offer, arrival, steps, cannot-deliver and a cash delivery, each dialog named', async () => {
   const { token: _token, ...signedOut } = signedInStorage(h, { lang: '1' });
   const page = await h.open({ scenario: 'home-no-scan', storage: signedOut, path: '/login', geolocation: riderPosition });
   await waitForRoute(page, '/login');
@@ -73,6 +95,16 @@ test('the whole road by keyboard alone: sign-in, shift, trip offer, arrival, ste
   await waitForPushChannel(h);
   await pushTripRequest(h);
   await tripRequest.dialog(page).waitFor();
+  // The offer is said once as its countdown starts; the ticking is not.
+  const announcement = page.getByTestId('trip-request-announcement');
+  expect(await announcement.getAttribute('role')).toBe('status');
+  await eventually(async () => ((await announcement.textContent()) ?? '') !== '');
+  const said = await announcement.textContent();
+  const startedAt = (await tripRequest.countdown(page).textContent())!;
+  expect(said).toContain(startedAt);
+  await eventually(async () => (await tripRequest.countdown(page).textContent()) !== startedAt);
+  expect(await announcement.textContent()).toBe(said);
+  await expectNamedDialog(page);
   await press(page, 'trip-request-accept');
   await runningTrip.content(page).waitFor();
   const trip = activeTrip(h.server.state)!;
@@ -93,9 +125,12 @@ test('the whole road by keyboard alone: sign-in, shift, trip offer, arrival, ste
   await stepByKey(page, cashTask.Code, 'Enter');
   await press(page, 'work-flow-swipe-swipe');
   await taskActions.cashDialog(page).waitFor();
+  await expectNamedDialog(page);
   await press(page, 'deliver-confirmation-confirm');
   await waitForRoute(page, '/running-trip');
   await runningTrip.content(page).waitFor();
+  // The swipe that opened the dialog went with the task screen: the focus is on the trip's title.
+  await eventually(async () => (await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'trip-number');
   expect(bodiesOf(h, 'v3/Task/Deliver')).toEqual([expect.objectContaining({ Code: cashTask.Code, MoneyCollected: cashTask.balanceDue })]);
 
   // The card task cannot be delivered: the report and its reason by keyboard.
@@ -109,6 +144,7 @@ test('the whole road by keyboard alone: sign-in, shift, trip offer, arrival, ste
   await stepByKey(page, cardTask.Code, 'Enter');
   await press(page, 'cant-deliver');
   await taskActions.cantDeliverDialog(page).waitFor();
+  await expectNamedDialog(page);
   await press(page, 'cant-deliver-reason');
   await press(page, 'cant-deliver-reason-2');
   await press(page, 'cant-deliver-dialog-confirm');

@@ -8,9 +8,11 @@ export interface DialogScope {
   readonly visible: boolean;
   /** The top dialog on show: the one that takes the back action. */
   readonly isTop: boolean;
+  /** The `nativeID` for the dialog's title: the dialog takes its accessible name from it. */
+  readonly titleId?: string;
 }
 
-const outsideDialog: DialogScope = { close: () => undefined, visible: true, isTop: true };
+const outsideDialog: DialogScope = { close: () => undefined, visible: true, isTop: true, titleId: undefined };
 
 export const DialogContext = createContext<DialogScope>(outsideDialog);
 

@@ -5,6 +5,7 @@ import { AppValues } from '@/helpers/app-values';
 import { page } from '@/platform/page';
 
 import { DialogContext, type DialogScope } from './dialog-context';
+import { focusScreenTitle } from './screen-title-focus';
 import { type DialogEntry, isDialogVisible, useDialogStore } from './dialog-store';
 
 /**
@@ -32,15 +33,17 @@ export function DialogHost() {
 }
 
 function DialogLayer({ entry, visible, isTop }: { entry: DialogEntry; visible: boolean; isTop: boolean }) {
-  const { handle, content } = entry;
+  const { handle, content, label } = entry;
+  const titleId = `dialog-${entry.id}-title`;
   const scope = useMemo<DialogScope>(
-    () => ({ close: (result?: unknown) => handle.close(result as never), visible, isTop }),
-    [handle, visible, isTop],
+    () => ({ close: (result?: unknown) => handle.close(result as never), visible, isTop, titleId }),
+    [handle, visible, isTop, titleId],
   );
-  // The dialog on top takes the focus while it shows and gives it back when it goes.
+  // The dialog on top takes the focus while it shows and gives it back when it goes,
+  // to the screen's title when its opener has gone meanwhile.
   const ref = useRef<View>(null);
   const modal = visible && isTop;
-  useEffect(() => (modal ? page.moveFocusInto(ref.current) : undefined), [modal]);
+  useEffect(() => (modal ? page.moveFocusInto(ref.current, focusScreenTitle) : undefined), [modal]);
   // In the browser a dialog beneath another one is out of reach like the screens.
   const covered = visible && !isTop;
   useLayoutEffect(() => page.setInert(ref.current, covered), [covered]);
@@ -53,6 +56,9 @@ function DialogLayer({ entry, visible, isTop }: { entry: DialogEntry; visible: b
       // The browser's modal flag; Android hides the screens beneath instead
       // (ModalBackground), and a dialog beneath another stays readable there.
       aria-modal={Platform.OS === 'web' ? modal : undefined}
+      // Named by its title, or by the label given for a dialog that shows none.
+      aria-label={modal ? label : undefined}
+      aria-labelledby={modal && label === undefined ? titleId : undefined}
       tabIndex={-1}
     >
       <DialogContext.Provider value={scope}>{typeof content === 'function' ? content(handle) : content}</DialogContext.Provider>

@@ -22,11 +22,17 @@ export type DialogContent<R> = ReactNode | ((handle: DialogHandle<R>) => ReactNo
 export interface OpenDialogOptions {
   /** The screen that opens the dialog; leave it out for code without a screen. */
   context?: PageContext;
+  /**
+   * The dialog's accessible name, already localised, for a dialog without a
+   * title to show; one with a title names itself by it (`DialogScope.titleId`).
+   */
+  label?: string;
 }
 
 export interface DialogEntry {
   readonly id: number;
   readonly routeKey: string | undefined;
+  readonly label: string | undefined;
   readonly content: DialogContent<never>;
   readonly handle: DialogHandle<never>;
 }
@@ -91,6 +97,7 @@ export function openDialog<R = unknown>(content: DialogContent<R>, options: Open
   const entry: DialogEntry = {
     id,
     routeKey,
+    label: options.label,
     content: content as DialogContent<never>,
     handle: handle as DialogHandle<never>,
   };

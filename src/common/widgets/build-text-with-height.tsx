@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppValues } from '@/helpers/app-values';
@@ -29,6 +30,9 @@ export interface BuildTextWithHeightProps {
   maxLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The text's id, for a control or dialog that takes its name from it. */
+  nativeID?: string;
+  ref?: Ref<Text>;
 }
 
 /** One text in the app's look, cut with an ellipsis after its last line. */
@@ -42,11 +46,15 @@ export function BuildTextWithHeight({
   maxLines = 10,
   style,
   testID,
+  nativeID,
+  ref,
 }: BuildTextWithHeightProps) {
   const fontSize = sp(size);
   return (
     <Text
       testID={testID}
+      nativeID={nativeID}
+      ref={ref}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       style={[

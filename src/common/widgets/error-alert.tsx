@@ -18,13 +18,14 @@ const warningYellow = argb(0xffffc727);
 
 /** The body of the app's error alert; "okay" closes the dialog it is drawn in. */
 export function ErrorAlert({ message }: ErrorAlertProps) {
-  const { close } = useDialog();
+  const { close, titleId } = useDialog();
   return (
     <View style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(5) }]} testID="error-alert">
       <View style={[styles.badge, { width: r(37), height: r(37), borderRadius: r(37) / 2, marginTop: h(16) }]}>
         <QuorvexIcon code={0xe82f} size={18} color={warningYellow} />
       </View>
       <BuildTextWithHeight
+        nativeID={titleId}
         text={tr('error')}
         size={13}
         color={colors.brandRed}

@@ -66,7 +66,7 @@ export function LocationErrorDialog({ markers, onClose }: LocationErrorDialogPro
         <View style={styles.badge}>
           <QuorvexIcon code={0xe82c} size={12} color={yellow} />
         </View>
-        <BuildTextWithHeight text={tr('away-pickup')} size={11} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
+        <BuildTextWithHeight nativeID={dialog.titleId} text={tr('away-pickup')} size={11} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
         {distance !== undefined ? (
           <BuildTextWithHeight
             testID="location-error-distance"

@@ -3,9 +3,10 @@ import { BackHandler, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Vie
 
 import { useDialog } from '@/common/dialog/dialog-context';
 import { type DialogHandle, openDialog, type OpenDialogOptions } from '@/common/dialog/dialog-store';
+import { page } from '@/platform/page';
 
 export interface MyDialogProps {
-  /** When set, the system back and a tap outside the content close the dialog. */
+  /** When set, the system back, Escape and a tap outside the content close the dialog. */
   dismissible: boolean;
   children: ReactNode;
 }
@@ -27,6 +28,9 @@ export function MyDialog({ dismissible, children }: MyDialogProps) {
     return () => subscription.remove();
   }, [visible, isTop, dismissible, close]);
 
+  // In the browser Escape is the way out that a tap outside is for a finger.
+  useEffect(() => (visible && isTop && dismissible ? page.onEscape(() => close()) : undefined), [visible, isTop, dismissible, close]);
+
   const onBarrierPress = () => {
     if (dismissible) close();
     else Keyboard.dismiss();
@@ -37,6 +41,9 @@ export function MyDialog({ dismissible, children }: MyDialogProps) {
       <Pressable
         testID="my-dialog-barrier"
         accessible={false}
+        // A tap target only: the keyboard goes straight to the dialog's own controls.
+        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onBarrierPress}
       />

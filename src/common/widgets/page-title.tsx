@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
+import { useScreenTitleRef } from '@/common/dialog/screen-title-focus';
 import { AppValues } from '@/helpers/app-values';
 import { r, sp } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
@@ -21,11 +22,13 @@ export interface PageTitleProps {
 
 /** The header bar of a screen: an optional back arrow at the start side and the title. */
 export function PageTitle({ onBack, showBack, title, backgroundColor, textColor, centerTitle, testID }: PageTitleProps) {
+  const titleRef = useScreenTitleRef<Text>();
   return (
     <View testID={testID ?? 'page-title'} style={[styles.bar, { backgroundColor }]}>
       {/* Title and arrow lie on separate layers so a centred title stays centred with or without the arrow. */}
       <BuildTextWithHeight
         testID="page-title-text"
+        ref={titleRef}
         text={tr(title)}
         size={10}
         color={textColor}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
@@ -15,10 +16,11 @@ export interface TaskNameDialogProps {
 
 /** The full order number of a task, for a card that had to cut it. */
 export function TaskNameDialog({ orderNumber, onClose }: TaskNameDialogProps) {
+  const { titleId } = useDialog();
   return (
     <View testID="task-name-dialog" style={[styles.column, { width: screenWidth() * 0.78 }]}>
       <View style={styles.box}>
-        <BuildTextWithHeight text="Task Number" size={10} color={colors.darkText} textAlign="center" />
+        <BuildTextWithHeight nativeID={titleId} text="Task Number" size={10} color={colors.darkText} textAlign="center" />
         <BuildTextWithHeight
           testID="task-name-dialog-number"
           text={orderNumber}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
 import { lazyPart } from '@/helpers/lazy-part';
@@ -64,7 +65,13 @@ export function createToastLayer(load: () => Promise<ToastLibrary>) {
         waiting = undefined;
       };
     }, []);
-    return <LazyLayer />;
+    // One status region from the start, so the first message is heard too: a region
+    // drawn together with its text is not announced.
+    return (
+      <View role="status" style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast-layer">
+        <LazyLayer />
+      </View>
+    );
   }
 
   function showOnToastLayer(params: ToastShowParams): void {

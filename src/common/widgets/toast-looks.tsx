@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { colors } from '@/common/theme';
@@ -13,20 +13,35 @@ import { QuorvexIcon } from './quorvex-icon';
 /** The two looks the toast layer draws; `SharedService` shows them. */
 export const toastTypes = { toast: 'appToast', snackBar: 'snackBar' } as const;
 
-function AppToast({ text1 }: ToastConfigParams<unknown>) {
+/**
+ * What a message on the layer is to assistive technology: said politely when
+ * it shows (on the phone by the message itself; the browser's layer is one
+ * status region) and gone from the tree once it has faded. It takes no taps:
+ * a message carries no action, and a control beneath it stays in reach.
+ */
+function messageProps(isVisible: boolean) {
+  return {
+    pointerEvents: 'none' as const,
+    'aria-hidden': !isVisible,
+    ...(Platform.OS === 'web' ? {} : { accessibilityLiveRegion: 'polite' as const }),
+  };
+}
+
+function AppToast({ text1, isVisible }: ToastConfigParams<unknown>) {
   return (
-    <View style={styles.toast} testID="app-toast">
+    <View style={styles.toast} testID="app-toast" {...messageProps(isVisible)}>
       <Text style={[styles.toastText, { fontSize: sp(9), fontFamily: AppValues.regularFont }]}>{text1}</Text>
     </View>
   );
 }
 
-function SnackBarView({ props }: ToastConfigParams<{ bar: SnackBar }>) {
+function SnackBarView({ props, isVisible }: ToastConfigParams<{ bar: SnackBar }>) {
   const { bar } = props;
   return (
     <View
       style={[styles.snackBar, { backgroundColor: bar.backgroundColor, direction: AppValues.isArabic ? 'rtl' : 'ltr' }]}
       testID="snack-bar"
+      {...messageProps(isVisible)}
     >
       <QuorvexIcon code={bar.iconCode} size={16} color={bar.textColor} />
       <Text

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type StoreApi, useStore } from 'zustand';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import type { PageContext } from '@/common/model/page-context';
@@ -32,6 +33,7 @@ export interface UpdateTripDialogProps {
 
 /** A trip-update notice for the rider to confirm. Framed by the caller in `MyDialog`. */
 export function UpdateTripDialog({ page, notification, onConfirm }: UpdateTripDialogProps) {
+  const { titleId } = useDialog();
   const badge = r(52);
   return (
     <View testID="update-trip-dialog" style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(10), padding: r(16) }]}>
@@ -40,6 +42,7 @@ export function UpdateTripDialog({ page, notification, onConfirm }: UpdateTripDi
       </View>
       <BuildTextWithHeight
         testID="update-trip-title"
+        nativeID={titleId}
         text={notification.Title ?? ''}
         size={14}
         color={noticeText}

@@ -10,6 +10,7 @@ import { whatsAppChatUrl, whatsAppMessageUrl } from '@/helpers/outgoing-links';
 import { SharedService } from '@/helpers/shared-service';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
+import { tr } from '@/i18n';
 import { permissions } from '@/platform/permissions';
 
 import { isMounted } from './task-details-base';
@@ -68,13 +69,13 @@ export abstract class TaskDetailsReceipt extends TaskDetailsCantDeliver {
   /** The receipt full size; "re-take" while the task stands at the pickup. */
   showImageProofDialog(context: PageContext | undefined): DialogHandle | undefined {
     if (!isMounted(context)) return undefined;
-    return showMyDialog((dialog) => createElement(ImageProofDialog, { provider: this, context, onClose: () => dialog.close() }), { context });
+    return showMyDialog((dialog) => createElement(ImageProofDialog, { provider: this, context, onClose: () => dialog.close() }), { context, label: tr('receipt') });
   }
 
   /** The customer's door, zoomable. */
   showDoorImageDialog(context: PageContext | undefined): DialogHandle | undefined {
     if (!isMounted(context)) return undefined;
-    return showMyDialog((dialog) => createElement(DoorImage, { provider: this, onClose: () => dialog.close() }), { context });
+    return showMyDialog((dialog) => createElement(DoorImage, { provider: this, onClose: () => dialog.close() }), { context, label: tr('customer-image') });
   }
 
   /**

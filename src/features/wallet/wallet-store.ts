@@ -5,7 +5,8 @@ import { errorPageNames } from '@/common/widgets/server-error-page';
 import { DateTimeValue } from '@/helpers/date-time-reader';
 import { AppNavigator } from '@/helpers/navigation';
 import { Routes } from '@/helpers/routes';
-import { datePicker } from '@/platform/date-picker';
+import { tr } from '@/i18n';
+import { datePicker, type DatePickRequest } from '@/platform/date-picker';
 
 import { WalletSummaryViewModel, WalletViewModel } from './model/wallet-view-model';
 import { WalletService } from './wallet-service';
@@ -58,16 +59,16 @@ export class WalletProvider extends RecordProvider<WalletFields, WalletViewModel
 
   showFromPicker = async (): Promise<void> => {
     const { fromDate, toDate } = this.state;
-    await this.pickRangeEnd('fromDate', { first: walletRange.first, initial: fromDate, last: toDate });
+    await this.pickRangeEnd('fromDate', { first: walletRange.first, initial: fromDate, last: toDate, label: tr('from') });
   };
 
   showToPicker = async (): Promise<void> => {
     const { fromDate, toDate } = this.state;
-    await this.pickRangeEnd('toDate', { first: fromDate, initial: toDate, last: walletRange.last });
+    await this.pickRangeEnd('toDate', { first: fromDate, initial: toDate, last: walletRange.last, label: tr('to') });
   };
 
   /** A day chosen for one end of the range starts the list again and reads the summary of the new range. */
-  private async pickRangeEnd(end: 'fromDate' | 'toDate', request: { first: Date; initial: Date; last: Date }): Promise<void> {
+  private async pickRangeEnd(end: 'fromDate' | 'toDate', request: DatePickRequest): Promise<void> {
     const day = await datePicker.pick(request);
     if (!day || !this.shown) return;
     this.updateFields({ [end]: startOfDay(day) });

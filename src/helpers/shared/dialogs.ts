@@ -7,6 +7,7 @@ import type { PageContext } from '@/common/model/page-context';
 import { ErrorAlert } from '@/common/widgets/error-alert';
 import { LazyLocationErrorDialog, LazyQRDialog } from '@/common/widgets/lazy-dialogs';
 import { showMyDialog } from '@/common/widgets/my-dialog';
+import { tr } from '@/i18n';
 
 import { r } from '../screen-util';
 
@@ -45,5 +46,5 @@ export function showLocationErrorDialog(
 
 /** Opens the payment link as a QR code. */
 export function showQRDialog(context: PageContext | undefined, link: string): DialogHandle {
-  return showMyDialog((dialog) => createElement(LazyQRDialog, { link, onClose: () => dialog.close() }), { context });
+  return showMyDialog((dialog) => createElement(LazyQRDialog, { link, onClose: () => dialog.close() }), { context, label: tr('Scan QR') });
 }

@@ -24,13 +24,23 @@ function button(text: string, testId: string, primary: boolean): HTMLButtonEleme
   return b;
 }
 
+/** Makes everything on the page but `keep` inert; the returned call gives back what was reachable before. */
+function inertAllBut(keep: HTMLElement): () => void {
+  const others = Array.from(document.body.children).filter((e): e is HTMLElement => e !== keep && e instanceof HTMLElement && !e.inert);
+  for (const other of others) other.inert = true;
+  return () => {
+    for (const other of others) other.inert = false;
+  };
+}
+
 /**
- * The browser's own date input in a small dialog over the page, with the
- * same first and last days as the phone's calendar; a day outside them or
- * a closed dialog gives nothing.
+ * The browser's own date input in a small modal dialog over the page, with
+ * the same first and last days as the phone's calendar; a day outside them,
+ * Escape or a tap beside the dialog gives nothing. The focus goes back to
+ * the field that opened it.
  */
 export const datePicker: DatePicker = {
-  pick: ({ initial, first, last }: DatePickRequest) =>
+  pick: ({ initial, first, last, label }: DatePickRequest) =>
     new Promise((resolve) => {
       const overlay = document.createElement('div');
       overlay.dataset.testid = 'date-picker';
@@ -39,6 +49,8 @@ export const datePicker: DatePicker = {
         'position:fixed;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.54);font-family:almaraiRegular,sans-serif';
       const card = document.createElement('div');
       card.setAttribute('role', 'dialog');
+      card.setAttribute('aria-modal', 'true');
+      if (label) card.setAttribute('aria-label', label);
       card.style.cssText = 'background:#fff;border-radius:10px;padding:20px;display:flex;flex-direction:column;gap:16px;min-width:260px';
       const input = document.createElement('input');
       input.type = 'date';
@@ -55,8 +67,18 @@ export const datePicker: DatePicker = {
       card.append(input, row);
       overlay.append(card);
 
+      const opener = document.activeElement;
+      let restore = () => {};
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape' && event.key !== 'Esc') return;
+        event.preventDefault();
+        close(undefined);
+      };
       const close = (day: Date | undefined) => {
+        document.removeEventListener('keydown', onKey, true);
         overlay.remove();
+        restore();
+        if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
         resolve(day);
       };
       ok.onclick = () => {
@@ -69,6 +91,9 @@ export const datePicker: DatePicker = {
         if (event.target === overlay) close(undefined);
       };
       document.body.append(overlay);
+      // Modal: the wallet beneath is out of reach until the dialog closes.
+      restore = inertAllBut(overlay);
+      document.addEventListener('keydown', onKey, true);
       input.focus();
     }),
 };

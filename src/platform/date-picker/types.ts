@@ -5,6 +5,8 @@ export interface DatePickRequest {
   /** The first and last days that can be chosen. */
   first: Date;
   last: Date;
+  /** The name of the field the day is for, already localised; the dialog is named by it. */
+  label?: string;
 }
 
 /** The platform's date picker dialog. */

@@ -11,5 +11,12 @@ export const page: Page = {
   moveFocusInto() {
     return () => {};
   },
+  // TalkBack moves its own focus when a dialog goes, and a phone has no Escape key.
+  focusTitle() {
+    return false;
+  },
+  onEscape() {
+    return () => {};
+  },
   holdPictures() {},
 };

@@ -18,13 +18,29 @@ export const page: Page = {
   setInert(node, inert) {
     if (node instanceof HTMLElement) node.inert = inert;
   },
-  moveFocusInto(node) {
+  moveFocusInto(node, whenGone) {
     const before = document.activeElement;
     if (node instanceof HTMLElement) node.focus({ preventScroll: true });
     return () => {
       // Back to the control that opened the dialog, unless that is gone.
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
+      else whenGone?.();
     };
+  },
+  focusTitle(node) {
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (!lost || !(node instanceof HTMLElement) || !node.isConnected || node.getClientRects().length === 0) return false;
+    // Reachable by script only: a title is no Tab stop.
+    if (!node.hasAttribute('tabindex')) node.tabIndex = -1;
+    node.focus({ preventScroll: true });
+    return document.activeElement === node;
+  },
+  onEscape(listener) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' || event.key === 'Esc') listener();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   },
   setTitle(title) {
     document.title = title;

@@ -7,8 +7,18 @@ export interface Page {
    * assistive technology's reach, or gives it back.
    */
   setInert(node: unknown, inert: boolean): void;
-  /** Moves the keyboard focus onto a view; the returned call gives it back to where it was. */
-  moveFocusInto(node: unknown): () => void;
+  /**
+   * Moves the keyboard focus onto a view; the returned call gives it back to
+   * where it was, or runs `whenGone` when that control has left the page.
+   */
+  moveFocusInto(node: unknown, whenGone?: () => void): () => void;
+  /**
+   * Puts the focus on a screen's title (its drawn element) when no control
+   * holds it and the title is on show; true when it did.
+   */
+  focusTitle(node: unknown): boolean;
+  /** Runs `listener` on each press of the Escape key until the returned call. */
+  onEscape(listener: () => void): () => void;
   /** Names the page (the browser tab). */
   setTitle(title: string): void;
   /**

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
@@ -22,12 +23,14 @@ export interface AvailabilityRequestAlertProps {
 
 /** The dispatcher asks whether the rider is ready to take work. */
 export function AvailabilityRequestAlert({ onReady, onNotReady, isSaving }: AvailabilityRequestAlertProps) {
+  const { titleId } = useDialog();
   const side = screenWidth() * 0.3;
   return (
     <View testID="availability-request" style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(10), padding: r(16) }]}>
       <LottiePlayer source={animation} testID="availability-animation" style={{ width: side, height: side }} />
       <BuildTextWithHeight
         testID="availability-text"
+        nativeID={titleId}
         text={tr('availability-confirm')}
         size={14}
         color={colors.darkText}

@@ -21,10 +21,10 @@ export interface ConfirmAlertProps {
 
 /** The home's confirmation of a shift action: confirm, or "back" to close. */
 export function ConfirmAlert({ onConfirm, confirmLabel, body, title, isSaving }: ConfirmAlertProps) {
-  const { close } = useDialog();
+  const { close, titleId } = useDialog();
   return (
     <View testID="confirm-alert" style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(8), padding: r(16) }]}>
-      <BuildTextWithHeight text={title} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} testID="confirm-alert-title" />
+      <BuildTextWithHeight nativeID={titleId} text={title} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} testID="confirm-alert-title" />
       <BuildTextWithHeight
         text={body}
         size={12}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
@@ -16,10 +17,11 @@ export interface EndShiftRewardAlertProps {
 
 /** The message the server sends when a shift ends. */
 export function EndShiftRewardAlert({ onDone, title, body, isSaving }: EndShiftRewardAlertProps) {
+  const { titleId } = useDialog();
   return (
     <View testID="end-shift-reward" style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(8) }]}>
       <View style={{ padding: r(16) }}>
-        <BuildTextWithHeight text={title} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} testID="end-shift-reward-title" />
+        <BuildTextWithHeight nativeID={titleId} text={title} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} testID="end-shift-reward-title" />
         <BuildTextWithHeight
           text={body}
           size={12}

@@ -24,13 +24,13 @@ export interface ConfirmAlertProps {
 
 /** The profile's confirmation card: "back" closes it, the action button runs the action. */
 export function ConfirmAlert({ onAction, title, cardColor, glyph, accentColor, message, actionLabel, isSaving }: ConfirmAlertProps) {
-  const { close } = useDialog();
+  const { close, titleId } = useDialog();
   return (
     <View testID="confirm-alert" style={[styles.card, { backgroundColor: cardColor, width: screenWidth() * 0.85 }]}>
       <View style={styles.badge}>
         <QuorvexIcon code={glyph} size={22} color={accentColor} />
       </View>
-      <BuildTextWithHeight text={title} size={12} color={accentColor} textAlign="center" style={styles.title} />
+      <BuildTextWithHeight nativeID={titleId} text={title} size={12} color={accentColor} textAlign="center" style={styles.title} />
       <BuildTextWithHeight text={message} size={15} color={colors.darkText} fontFamily={AppValues.boldFont} textAlign="center" />
       <View style={styles.buttons}>
         <Pressable

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
@@ -47,6 +48,7 @@ function prefixOf(device: string): string {
 
 /** How to exempt the app from battery optimisation on the rider's phone, with the way to its settings. */
 export function BatteryPermissionDialog({ device, onPressed }: BatteryPermissionDialogProps) {
+  const { titleId } = useDialog();
   const picture = BatteryPermissionDialog.deviceImage(device);
   return (
     <View
@@ -55,7 +57,7 @@ export function BatteryPermissionDialog({ device, onPressed }: BatteryPermission
     >
       <View style={[styles.header, { padding: r(12), gap: w(8) }]}>
         <QuorvexIcon code={0xe82e} size={20} color={colors.brandRed} />
-        <BuildTextWithHeight text={tr('battery-dialog-title')} size={14} color={colors.brandRed} fontFamily="almaraiBold" style={styles.fill} />
+        <BuildTextWithHeight nativeID={titleId} text={tr('battery-dialog-title')} size={14} color={colors.brandRed} fontFamily="almaraiBold" style={styles.fill} />
       </View>
       <BuildTextWithHeight
         text={tr('battery-dialog-sub')}

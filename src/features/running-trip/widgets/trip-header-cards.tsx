@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
+import { useScreenTitleRef } from '@/common/dialog/screen-title-focus';
 import { argb, colors } from '@/common/theme';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -93,12 +94,14 @@ function GreySquare({ code }: { code: number }) {
 /** One store: the trip number and the trip clock. */
 export function SingleHeaderCard() {
   const tripNumber = runningTripPod.useSelect((s) => s.item.TripNumber ?? '');
+  const titleRef = useScreenTitleRef<Text>();
   return (
     <RedBand>
       <View testID="trip-header-card-single" style={[styles.redCard, styles.row, styles.singleCard]}>
         <GreySquare code={glyphs.tripNumber} />
         <BuildTextWithHeight
           testID="trip-number"
+          ref={titleRef}
           text={tripNumberText(tripNumber)}
           size={14}
           color={colors.darkText}
@@ -189,11 +192,13 @@ function BackToHubButton() {
 export function WhiteHeaderCard() {
   const tripNumber = runningTripPod.useSelect((s) => s.item.TripNumber ?? '');
   const closable = runningTripPod.useSelect((s) => isTripClosable(s.item.Status, s.item.CanCloseTrip));
+  const titleRef = useScreenTitleRef<Text>();
   return (
     <View testID="trip-white-card" style={[styles.whiteCard, styles.row]}>
       <View style={[styles.grow, styles.stack]}>
         <BuildTextWithHeight
           testID="trip-title"
+          ref={titleRef}
           text={`${tr('trip')} #${tripNumber}`}
           size={14}
           color={colors.darkText}

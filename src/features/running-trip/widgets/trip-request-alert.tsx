@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type StoreApi, useStore } from 'zustand';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { colors } from '@/common/theme';
+import { Announcement } from '@/common/widgets/announcement';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { GetLocationIndicator } from '@/common/widgets/get-location-indicator';
 import { showMyDialog } from '@/common/widgets/my-dialog';
@@ -33,6 +35,7 @@ export interface TripRequestAlertProps {
 
 /** The trip offered to the rider, with the seconds left to accept it; follows the holder's state. */
 export function TripRequestAlert({ holder, onAccept }: TripRequestAlertProps) {
+  const { titleId } = useDialog();
   useEffect(() => holder.keep(), [holder]);
   const number = useStore(holder.store, (s) => s.item.Number);
   const secondsLeft = useStore(holder.store, (s) => s.item.acceptTripDuration ?? 0);
@@ -46,6 +49,7 @@ export function TripRequestAlert({ holder, onAccept }: TripRequestAlertProps) {
         <LottiePlayer source={animation} testID="trip-request-animation" style={{ width: side, height: side }} />
         <BuildTextWithHeight
           testID="trip-request-title"
+          nativeID={titleId}
           text={tr('new-trip')}
           size={16}
           color={colors.darkText}
@@ -61,6 +65,8 @@ export function TripRequestAlert({ holder, onAccept }: TripRequestAlertProps) {
           textAlign="center"
           style={{ marginTop: h(6) }}
         />
+        {/* The offer and its time to accept, said once as each offer's countdown starts; the ticking itself is not. */}
+        <Announcement key={number ?? ''} testID="trip-request-announcement" text={`${tr('new-trip')}. ${tr('trip')} ${number ?? ''}. ${IntlHelper.convertSecondToTimer(secondsLeft)}`} />
         <BuildTextWithHeight
           testID="trip-request-countdown"
           text={IntlHelper.convertSecondToTimer(secondsLeft)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type StoreApi, useStore } from 'zustand';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
@@ -25,13 +26,14 @@ export interface CantDeliverDialogProps {
 
 /** The reason chosen from the server's list, with the fix's progress and confirm or cancel. */
 export function CantDeliverDialog({ provider, onConfirm, onCancel }: CantDeliverDialogProps) {
+  const { titleId } = useDialog();
   const reasons = useStore(provider.store, (s) => s.cantDeliverReasonList);
   const chosen = useStore(provider.store, (s) => s.cantDeliverReason);
   const page = useStore(provider.store, (s) => s.page);
   const [open, setOpen] = useState(false);
   return (
     <TaskDialogCard testID="cant-deliver-dialog" badge={dialogRed} glyph={0xe82c} glyphColor={yellow}>
-      <BuildTextWithHeight text={tr('cant-deliver-reason-message')} size={14} color={dialogRed} fontFamily={AppValues.boldFont} textAlign="left" maxLines={10} />
+      <BuildTextWithHeight nativeID={titleId} text={tr('cant-deliver-reason-message')} size={14} color={dialogRed} fontFamily={AppValues.boldFont} textAlign="left" maxLines={10} />
       {/* The list reads left to right in both languages. */}
       <View style={styles.dropDown}>
         <Pressable testID="cant-deliver-reason" accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.chosen}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
@@ -21,11 +22,12 @@ export interface DeliverConfirmationDialogProps {
 
 /** The cash the customer still owes, to confirm before delivering; it follows the fix and the request. */
 export function DeliverConfirmationDialog({ provider, onConfirm, onCancel }: DeliverConfirmationDialogProps) {
+  const { titleId } = useDialog();
   const balanceDue = useStore(provider.store, (s) => s.item.BalanceDue ?? 0);
   const page = useStore(provider.store, (s) => s.page);
   return (
     <TaskDialogCard testID="deliver-confirmation" badge={green} glyph={0xe87b} glyphColor={colors.white}>
-      <BuildTextWithHeight text={tr('deliver-confirmation-message')} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} textAlign="center" />
+      <BuildTextWithHeight nativeID={titleId} text={tr('deliver-confirmation-message')} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} textAlign="center" />
       <View style={styles.amount}>
         <BuildTextWithHeight
           testID="deliver-confirmation-amount"
