@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { homeWorld } from '../devserver/endpoints/home';
+import en from '../src/i18n/en_US.json';
 import { activeTrip } from '../devserver/endpoints/trip-world';
 import { type Harness, startHarness } from './harness';
 import { eventually, signedInStorage, waitForPushChannel, waitForRoute } from './pages/app';
@@ -110,7 +111,9 @@ test('the whole road by keyboard alone: sign-in, shift, trip offer, arrival, ste
   const trip = activeTrip(h.server.state)!;
   const [cashTask, cardTask] = trip.tasks;
 
-  // Arrival: the swipe is a button that Enter presses.
+  // Arrival: the swipe is a button, named by its label, that Enter presses.
+  const arrive = page.getByRole('button', { name: en['arrive-to-store'], exact: true });
+  expect(await arrive.getAttribute('data-testid')).toBe('trip-arrive-swipe-swipe');
   await page.context().setGeolocation({ ...trip.branch, accuracy: 10 });
   await press(page, 'trip-arrive-swipe-swipe');
   await runningTrip.arriveSwipe(page).waitFor({ state: 'detached' });

@@ -404,13 +404,15 @@ export function SwipeButton({
       accessible
       focusable
       role="button"
-      aria-label={label}
+      // The browser names the button by the face's label it shows; a name of its own beside that text would not match it.
+      aria-label={Platform.OS === 'web' ? undefined : label}
       aria-disabled={disabled}
       accessibilityActions={activateActions}
       onAccessibilityAction={onAccessibilityAction}
       {...keyProps}
     >
-      <View style={styles.centred} pointerEvents="none">
+      {/* The label shows twice, under the face and on it: the control's name says it once. */}
+      <View style={styles.centred} pointerEvents="none" aria-hidden>
         {backgroundLabel}
       </View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.clip, { borderRadius }, clipStyle]} pointerEvents="none">

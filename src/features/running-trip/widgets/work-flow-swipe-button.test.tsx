@@ -65,10 +65,10 @@ async function press(code: string): Promise<void> {
   await act(async () => jest.advanceTimersByTimeAsync(0));
 }
 
-/** The colours of a button's two labels, under the track and over it. */
+/** The colours of a button's two labels, under the track and over it (the one under it is hidden from screen readers). */
 const labelColors = (code: string, label: string) =>
   within(screen.getByTestId(`work-flow-swipe-${code}`))
-    .getAllByText(label)
+    .getAllByText(label, { includeHiddenElements: true })
     .map((text) => (StyleSheet.flatten(text.props.style) as { color?: string }).color);
 
 describe('the step swipe on a task card', () => {
