@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { Scenario } from '../devserver/scenarios';
 import { solidPng } from '../devserver/tiles';
 import { type Harness, startHarness } from './harness';
-import { signedInStorage, waitForRoute } from './pages/app';
+import { settled, signedInStorage, waitForRoute } from './pages/app';
 import { dashboard } from './pages/dues';
 import { languagePicker, signIn } from './pages/entry-road';
 import { custody, dues, incomeDetails, shifts, tripHistory, walletDetails } from './pages/history';
@@ -183,8 +183,11 @@ const failing = new Set(['critical', 'serious']);
 
 test.each(screens)('the %s screen has no serious accessibility fault', async (name, reach) => {
   const page = await reach();
-  // Let fonts, pictures and entrance animations settle.
-  await page.waitForTimeout(500);
+  // The fonts and pictures are in, and the page's clock has run the entrance animations to their end.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await h.runFor(1000);
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const counts: Record<string, number> = {};
   for (const v of violations) counts[v.impact ?? 'unknown'] = (counts[v.impact ?? 'unknown'] ?? 0) + v.nodes.length;

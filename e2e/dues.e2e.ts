@@ -4,7 +4,7 @@ import type { Scenario } from '../devserver/scenarios';
 import ar from '../src/i18n/ar_EG.json';
 import en from '../src/i18n/en_US.json';
 import { type Harness, startHarness } from './harness';
-import { signedInStorage, waitForRoute } from './pages/app';
+import { eventually, signedInStorage, waitForRoute } from './pages/app';
 import { dashboard, income, recordFailure, wallet } from './pages/dues';
 import { dues } from './pages/history';
 import { riderPosition } from './pages/home';
@@ -52,11 +52,11 @@ describe.each(languages)('the dues and the dashboard in $name', (language) => {
     // 28 days in pages of 10: the third page holds the first of July.
     await wallet.dayTitles(page).first().waitFor();
     const firstOfJuly = page.getByTestId('wallet-list').getByText(language.lang === '0' ? '٢٠٢٤/٠٧/٠١' : '2024/07/01');
-    for (let i = 0; i < 50 && !(await firstOfJuly.isVisible()); i++) {
+    await eventually(async () => {
+      if (await firstOfJuly.isVisible()) return true;
       await wallet.scrollToEnd(page);
-      await page.waitForTimeout(100);
-    }
-    await firstOfJuly.waitFor();
+      return false;
+    });
     const range = walletPages().filter((q) => q.fromDate === '2024-07-01 00:00:00.000' && q.toDate === '2024-07-28 00:00:00.000');
     expect(range.map((q) => q.pageIndex)).toEqual(['1', '2', '3']);
     expect(await wallet.from(page).textContent()).toMatch(language.lang === '0' ? /٢٠٢٤/ : /2024/);

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
-import { clickBox, pageLanguage, toastClearance } from './pages/app';
+import { clickBox, pageLanguage, settled, toastClearance } from './pages/app';
 import {
   appDirection,
+  directionChanges,
   introduction,
   languagePicker,
   permissionsScreen,
@@ -13,6 +14,7 @@ import {
   tabShell,
   until,
   waitForRoute,
+  watchDirection,
 } from './pages/entry-road';
 
 let h: Harness;
@@ -44,13 +46,15 @@ async function firstRun(page: Page, language: 'arabic' | 'english') {
   // Confirming too early keeps the screen, and its toast stands above the button.
   await permissionsScreen.confirm(page);
   expect(routeOf(page)).toBe('/request-permission');
-  expect(await toastClearance(page, 'request-permission-confirm')).toBeGreaterThan(0);
+  expect(await toastClearance(h, 'request-permission-confirm')).toBeGreaterThan(0);
   await permissionsScreen.tap(page, 'location');
   await permissionsScreen.tap(page, 'notification');
   await permissionsScreen.tap(page, 'battery');
   // The browser's stand-in for the settings page: a prompt that offers what is still missing.
   expect(await permissionsScreen.openBatterySettings(page, 'decline')).toContain(t.settingsOffer);
-  await page.waitForTimeout(200);
+  // The answer is taken as the prompt closes; the screen reads the statuses again at once.
+  await settled(page);
+  expect(JSON.parse((await stored(page, 'e2e.permissions')) ?? '{}')).not.toHaveProperty('batteryOptimization', 'granted');
   expect(await permissionsScreen.status(page, 'battery')).toBe(t.notAllowed);
   await permissionsScreen.tap(page, 'battery');
   expect(await permissionsScreen.openBatterySettings(page)).toContain(t.settingsOffer);
@@ -140,7 +144,9 @@ describe('signing in', () => {
     h.server.state.faults.push({ path: 'deliveryman/Account/LoginWithConfig', status: 401 });
     await signIn.submit(page, h.server.state.rider.userName, h.server.state.rider.password);
     await until(() => h.server.state.requests.filter((r) => r.path === 'deliveryman/Account/LoginWithConfig').length, 1);
-    await page.waitForTimeout(300);
+    // The button is busy from the press until the failure has been dealt with: an alert would be up by then.
+    await page.locator('[data-testid="login-button"]:not([aria-busy="true"])').waitFor();
+    await settled(page);
     expect(await signIn.alert(page).count()).toBe(0);
 
     h.server.state.faults.push({ path: 'User/Login', status: 500 });
@@ -161,10 +167,11 @@ describe('changing the language from the tab shell', () => {
     await page.getByTestId('profile-row-language').click();
     await waitForRoute(page, '/choose-language');
     await languagePicker.choose(page, 'english');
+    await watchDirection(page);
     await languagePicker.next(page);
     // The root turns left to right while the picker is still on show.
-    await until(() => appDirection(page), 'ltr', { timeout: 250, interval: 20 });
-    expect(routeOf(page)).toBe('/choose-language');
+    await until(() => appDirection(page), 'ltr');
+    expect((await directionChanges(page))[0]).toBe('ltr /choose-language');
 
     await waitForRoute(page, '/tabs');
     expect(await tabShell.selected(page)).toEqual(['home']);

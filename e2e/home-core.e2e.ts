@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { homeWorld } from '../devserver/endpoints/home';
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
-import { eventually, signedInStorage, waitForRoute } from './pages/app';
+import { eventually, settled, signedInStorage, waitForRoute } from './pages/app';
+import { countPositionFixes, positionFixesAsked } from './pages/profile';
 import { cameraOpened, fakeCameraShowing, home, reports, riderPosition } from './pages/home';
 
 let h: Harness;
@@ -18,7 +19,10 @@ async function openHome(scenario: Scenario, qr = 'HUB-MAADI-7'): Promise<Page> {
     scenario,
     storage: signedInStorage(h),
     geolocation: riderPosition,
-    beforeGoto: (p) => fakeCameraShowing(p, qr),
+    beforeGoto: async (p) => {
+      await fakeCameraShowing(p, qr);
+      await countPositionFixes(p);
+    },
   });
   await waitForRoute(page, '/tabs');
   return page;
@@ -72,10 +76,12 @@ test('a whole shift: start with a scan, reports every 30 s, a break, and the end
   await home.rewardDone(page);
   await home.status(page, 3).waitFor();
 
-  // Off duty, the reports stop.
+  // Off duty, the reports stop: a tick asks for its fix straight away, so three periods would have asked three.
   const sent = reports(h).length;
-  await page.clock.runFor(90_000);
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  const fixes = await positionFixesAsked(page);
+  await h.runFor(90_000);
+  await settled(page);
+  expect(await positionFixesAsked(page)).toBe(fixes);
   expect(reports(h)).toHaveLength(sent);
 });
 

@@ -7,7 +7,7 @@ import { homeWorld } from '../devserver/endpoints/home';
 import { offerAvailabilityRequest } from '../devserver/endpoints/notices';
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
-import { eventually, sendPush, signedInStorage, waitForPushChannel, waitForRoute } from './pages/app';
+import { eventually, sendPush, settled, signedInStorage, waitForPushChannel, waitForRoute } from './pages/app';
 import { home, riderPosition } from './pages/home';
 import { availabilityDialog, callsTo, homeConsole, noticeDialog, notices } from './pages/home-screens';
 
@@ -63,7 +63,7 @@ describe.each(languages)('the home in $name', (language) => {
 
   it('keeps a picture of the whole console', async () => {
     const page = await openHome(language, 'home-custody-exceeded', () => {
-      const now = new Date();
+      const now = new Date(h.server.state.now());
       const two = (n: number) => String(n).padStart(2, '0');
       homeWorld(h.server.state).instruction = {
         Code: 'BR-9',
@@ -77,9 +77,11 @@ describe.each(languages)('the home in $name', (language) => {
     await page.getByTestId('home-custody-exceeded').waitFor();
     await homeConsole.updateLocation(page).waitFor();
     expect(await page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir'))).toBe(language.dir);
-    // The fonts are in, and the rating's animation (played once) has ended, before the picture is taken.
+    // The fonts are in, and the rating's animation (played once, 1.5 s) has run to its end on the page's clock.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(2000);
+    await page.getByTestId('home-last-trip-animation').locator('canvas').waitFor();
+    await h.runFor(2000);
+    await settled(page);
     mkdirSync(artefacts, { recursive: true });
     await page.screenshot({ path: path.join(artefacts, `home-console-${language.lang === '0' ? 'ar' : 'en'}.png`) });
   });

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Scenario } from '../devserver/scenarios';
 import { solidPng } from '../devserver/tiles';
 import { type Harness, startHarness } from './harness';
-import { clickBox, eventually, signedInStorage, toastClearance, waitForRoute } from './pages/app';
+import { clickBox, eventually, recordRequests, requestsStarted, settled, signedInStorage, toastClearance, waitForRoute } from './pages/app';
 import { reports, riderPosition } from './pages/home';
 import { countPositionFixes, drawnSize, editProfile, messages, pagesAsked, positionFixesAsked, profile } from './pages/profile';
 
@@ -19,12 +19,16 @@ afterAll(() => h?.close());
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`quorvex.${k}`), key);
 
-async function openTabs(scenario: Scenario = 'default', options: { clock?: boolean } = {}): Promise<Page> {
+/** The tab shell, counting the position fixes and the requests the page starts. */
+async function openTabs(scenario: Scenario = 'default'): Promise<Page> {
   const page = await h.open({
     scenario,
     storage: signedInStorage(h),
     geolocation: riderPosition,
-    beforeGoto: options.clock ? countPositionFixes : undefined,
+    beforeGoto: async (p) => {
+      await countPositionFixes(p);
+      await recordRequests(p);
+    },
   });
   await waitForRoute(page, '/tabs');
   return page;
@@ -32,7 +36,7 @@ async function openTabs(scenario: Scenario = 'default', options: { clock?: boole
 
 test('signing out from the profile opens the sign-in and stops the location service', async () => {
   // An available rider: the home starts the location service, which takes a fix and reports every 30 s.
-  const page = await openTabs('home-available', { clock: true });
+  const page = await openTabs('home-available');
   await page.getByTestId('home-status-1').waitFor();
   const before = reports(h).length;
   await h.runFor(30_000);
@@ -47,9 +51,10 @@ test('signing out from the profile opens the sign-in and stops the location serv
   expect(await stored(page, 'apiAnalytics')).toBe(`${h.server.url}/analytics/`);
 
   // Stopped, the task takes no further fix (its reports would fail without the sign-in anyway).
+  // A tick asks for its fix straight away, so three periods on the page's clock would have asked three.
   const fixes = await positionFixesAsked(page);
-  await page.clock.runFor(90_000);
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await h.runFor(90_000);
+  await settled(page);
   expect(await positionFixesAsked(page)).toBe(fixes);
 });
 
@@ -128,7 +133,11 @@ test('both message lists page to their end and start again on a refresh', async 
   });
   await messages.scrollToEnd(page, 'notification-log');
   await page.getByText('تنبيه رقم 23', { exact: true }).waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // At the end, once more: the list has taken the scroll and drawn what followed; no page is started after the last.
+  await messages.scrollToEnd(page, 'notification-log');
+  await h.runFor(1000);
+  await settled(page);
+  expect(await requestsStarted(page, alerts)).toBe(3);
   expect(pagesAsked(h, alerts)).toEqual([1, 2, 3]);
 
   await messages.refresh(page, 'notification-log');
@@ -179,7 +188,7 @@ test('after an error face, a lost connection and its return the alerts list load
   await page.context().setOffline(true);
   await page.getByTestId('server-error-code').filter({ hasText: 'Notification . 500' }).waitFor({ state: 'detached' });
   // The no-connection toast stands above the tab bar, and the face has its picture although it was never drawn before.
-  expect(await toastClearance(page, 'tab-bar')).toBeGreaterThan(0);
+  expect(await toastClearance(h, 'tab-bar')).toBeGreaterThan(0);
   await eventually(() => page.getByTestId('server-error-picture').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
   await page.context().setOffline(false);
   await eventually(async () => (await messages.rows(page, 'notification-log').count()) >= 10);

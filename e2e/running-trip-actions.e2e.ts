@@ -4,7 +4,7 @@ import { config } from '../src/config';
 import { activeTrip, hubCode, tripWorld } from '../devserver/endpoints/trip-world';
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
-import { currentRoute, eventually, signedInStorage, waitForRoute } from './pages/app';
+import { currentRoute, eventually, refusedBack, signedInStorage, waitForRoute } from './pages/app';
 import { cameraOpened, fakeCameraShowing, riderPosition } from './pages/home';
 import { runningTrip, swipeButton, swipeStep } from './pages/running-trip';
 
@@ -106,13 +106,12 @@ test('adding an order by its code from the camera: the trip shows it as a new ca
 
 test('the trip holding the page\'s only history entry keeps the browser back, and the scanner still returns to it', async () => {
   const page = await openTrip('trip-add-by-qr', { qr: 'ORDER-4411' });
-  const refusedBack = async () => {
-    await page.goBack();
-    await page.waitForTimeout(300);
+  const backRefused = async () => {
+    await refusedBack(page);
     expect(currentRoute(page)).toBe('/running-trip');
     await runningTrip.content(page).waitFor();
   };
-  await refusedBack();
+  await backRefused();
 
   const before = tasks().length;
   await runningTrip.addTask(page).click();
@@ -120,5 +119,5 @@ test('the trip holding the page\'s only history entry keeps the browser back, an
   await waitForRoute(page, '/running-trip');
   await runningTrip.card(page, before).waitFor();
   expect(tasks().map((t) => t.Code)).toContain('TK-4411');
-  await refusedBack();
+  await backRefused();
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
-import { eventually, signedInStorage, waitForRoute } from './pages/app';
+import { eventually, recordRequests, requestsStarted, settled, signedInStorage, waitForRoute } from './pages/app';
 import { riderPosition } from './pages/home';
 import { callsSince, firstCall, runningTrip } from './pages/running-trip';
 
@@ -16,7 +16,7 @@ const tripLoad = 'deliveryman/trip/GetActiveTrip';
 
 /** A signed-in rider whose last push was a trip: the app opens on the running trip. */
 async function openRunningTrip(scenario: Scenario): Promise<Page> {
-  return h.open({ scenario, storage: signedInStorage(h, { notificationType: '1002' }), geolocation: riderPosition });
+  return h.open({ scenario, storage: signedInStorage(h, { notificationType: '1002' }), geolocation: riderPosition, beforeGoto: recordRequests });
 }
 
 test('opening the running trip sends the trip load and the notice check once, and its clocks ticking send nothing more', async () => {
@@ -24,7 +24,12 @@ test('opening the running trip sends the trip load and the notice check once, an
   await waitForRoute(page, '/running-trip');
   await runningTrip.content(page).waitFor();
   // The trip clock, the arrival counter and the store-waiting clock redraw the screen every second.
+  // Run on the page's clock, the ticks have redrawn five times by then; none may start a call to the services.
+  const calls = async () => (await requestsStarted(page, '/dispatch/')) + (await requestsStarted(page, '/analytics/'));
+  const started = await calls();
   await h.runFor(5000);
+  await settled(page);
+  expect(await calls()).toBe(started);
   expect(callsSince(h, firstCall(h, tripLoad))).toEqual([`GET ${tripLoad}`, 'GET deliveryman/Notification/GetLastUnReadNotificationAsyn']);
 });
 

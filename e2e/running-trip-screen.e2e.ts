@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { activeTrip } from '../devserver/endpoints/trip-world';
 import type { Scenario } from '../devserver/scenarios';
 import { type Harness, startHarness } from './harness';
-import { currentRoute, eventually, pageLanguage, signedInStorage, waitForRoute } from './pages/app';
+import { currentRoute, eventually, pageLanguage, refusedBack, signedInStorage, waitForRoute } from './pages/app';
 import { riderPosition } from './pages/home';
 import { runningTrip } from './pages/running-trip';
 import { taskDetails } from './pages/task-details';
@@ -130,8 +130,7 @@ test('the browser back is refused while the running trip stands over another pag
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await runningTrip.content(page).waitFor();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await refusedBack(page);
   expect(currentRoute(page)).toBe('/running-trip');
   expect(await runningTrip.content(page).count()).toBe(1);
 });

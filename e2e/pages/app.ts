@@ -34,7 +34,7 @@ export function currentRoute(page: Page): string {
 }
 
 /** Waits until the route on show is `route` (e.g. "/tabs", "/order"). */
-export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+export async function waitForRoute(page: Page, route: string, timeout = 30_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === route || url.pathname.startsWith(`${route}/`), { timeout });
 }
 
@@ -57,12 +57,10 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
 
 /** Waits until the push channel of a device the rider is signed in on is connected to the stand-in. */
 export async function waitForPushChannel(h: Harness): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  await eventually(async () => {
     const { clients } = (await (await fetch(`${h.server.url}/__control/push/clients`)).json()) as { clients: { token: string }[] };
-    if (clients.some((c) => h.server.state.rider.pushTokens.includes(c.token))) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error("the rider's app never connected to the push channel");
+    return clients.some((c) => h.server.state.rider.pushTokens.includes(c.token));
+  });
 }
 
 /** Sends a push to the rider's devices, or to the app whose push token is `token`. */
@@ -75,13 +73,63 @@ export async function sendPush(h: Harness, data: Record<string, string>, backgro
   if (!reply.ok) throw new Error(`push not delivered: ${reply.status}`);
 }
 
-/** Polls until `check` gives true, failing after `timeout` ms. */
-export async function eventually(check: () => boolean | Promise<boolean>, timeout = 10_000): Promise<void> {
+/** Polls until `check` gives true, failing after `timeout` ms (far above what a busy machine takes). */
+export async function eventually(check: () => boolean | Promise<boolean>, timeout = 30_000): Promise<void> {
   const until = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > until) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Resolves once the page has run what is already queued: its pending tasks and the work of two
+ * frames, so a reaction that runs on an event, its promises and its next render is over.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))), 0);
+      }),
+  );
+}
+
+/**
+ * Records the path of every request the page starts, at the moment it starts it (the stand-in's
+ * log may still be waiting for it); call before the app loads.
+ */
+export async function recordRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    (window as unknown as { __requestsStarted: string[] }).__requestsStarted = started;
+    const note = (url: string | URL) => started.push(new URL(String(url), location.href).pathname);
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      note(args[1]);
+      return open.apply(this, args);
+    } as XMLHttpRequest['open'];
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      note(input instanceof Request ? input.url : input);
+      return fetchOf(input, init);
+    };
+  });
+}
+
+/** How many requests the page has started so far whose path holds `part`. */
+export function requestsStarted(page: Page, part: string): Promise<number> {
+  return page.evaluate((p) => (window as unknown as { __requestsStarted: string[] }).__requestsStarted.filter((u) => u.includes(p)).length, part);
+}
+
+/**
+ * Goes back in the browser and waits for the screen's hold to refuse it: the hold puts its marked
+ * entry back on top as it does, and the app has drawn what followed.
+ */
+export async function refusedBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => (window.history.state as { quorvexBackHold?: boolean } | null)?.quorvexBackHold === true);
+  await settled(page);
 }
 
 /** The page's title and the language and direction of its root element. */
@@ -97,16 +145,18 @@ export async function clickBox(page: Page, testId: string): Promise<{ width: num
 }
 
 /** How far the toast on show lies above the top edge of the element `testId` (negative: it covers it). */
-export async function toastClearance(page: Page, testId: string): Promise<number> {
+export async function toastClearance(h: Harness, testId: string): Promise<number> {
+  const { page } = h;
   const toast = page.getByTestId('app-toast');
   await toast.waitFor();
-  // The toast slides in: wait until it stands still.
+  // The toast slides in: run the page's clock on until it stands still, well before it would hide.
   let last = Number.NaN;
   for (;;) {
     const box = await toast.boundingBox();
     if (box && box.y === last) break;
     last = box?.y ?? Number.NaN;
-    await page.waitForTimeout(150);
+    await h.runFor(50);
+    await settled(page);
   }
   const toastBox = (await toast.boundingBox())!;
   const control = (await page.getByTestId(testId).boundingBox())!;

@@ -5,13 +5,30 @@ export function routeOf(page: Page): string {
   return `/${new URL(page.url()).pathname.split('/')[1] ?? ''}`;
 }
 
-export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+export async function waitForRoute(page: Page, route: string, timeout = 30_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === route, { timeout });
 }
 
 /** The layout direction of the whole app: "rtl" or "ltr". */
 export function appDirection(page: Page): Promise<string | null> {
   return page.getByTestId('app-root').getAttribute('dir');
+}
+
+/**
+ * Records, from now on, the route on show each time the app root's direction changes;
+ * `directionChanges` reads them as "dir route" pairs.
+ */
+export async function watchDirection(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="app-root"]')!;
+    const seen: string[] = [];
+    (window as unknown as { __directionChanges: string[] }).__directionChanges = seen;
+    new MutationObserver(() => seen.push(`${root.getAttribute('dir')} ${location.pathname}`)).observe(root, { attributes: true, attributeFilter: ['dir'] });
+  });
+}
+
+export function directionChanges(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __directionChanges: string[] }).__directionChanges);
 }
 
 /** A value the app keeps in its storage (the browser build keeps it in localStorage). */
@@ -122,7 +139,7 @@ export const tabShell = {
 };
 
 /** Polls `read` until it gives `expected`, failing with the last value after `timeout` ms. */
-export async function until<T>(read: () => T | Promise<T>, expected: T, { timeout = 10_000, interval = 50 } = {}): Promise<void> {
+export async function until<T>(read: () => T | Promise<T>, expected: T, { timeout = 30_000, interval = 50 } = {}): Promise<void> {
   const deadline = Date.now() + timeout;
   let last: T | undefined;
   for (;;) {
