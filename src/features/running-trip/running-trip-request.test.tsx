@@ -157,6 +157,38 @@ describe('the countdown', () => {
     expect(refuseTrip).not.toHaveBeenCalled();
   });
 
+  it('ending while the confirm is pending, a reload meanwhile, refuses nothing; the accept decides', async () => {
+    let answer: (r: ResponseViewModel) => void = () => undefined;
+    confirmTrip.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fakeGeolocation.queueFix(fix);
+    await open();
+    await accept();
+    expect(confirmTrip).toHaveBeenCalledTimes(1);
+    // A trip-update push: the trip reloads, still pending.
+    await act(async () => holder().initializePage());
+    await run(5000);
+    expect(refuseTrip).not.toHaveBeenCalled();
+    getRunningTrip.mockResolvedValueOnce(reply(runningTrip));
+    await act(async () => answer(reply()));
+    await run(30);
+    expect(screen.queryByTestId('trip-request')).toBeNull();
+    expect(stackNames()).toEqual(['/running-trip']);
+    expect(refuseTrip).not.toHaveBeenCalled();
+  });
+
+  it('ending on an offer whose confirm went out and failed refuses nothing: one offer gets one answer', async () => {
+    confirmTrip.mockRejectedValueOnce(failure(500));
+    fakeGeolocation.queueFix(fix);
+    await open();
+    await accept();
+    // The reload found the request still pending: a fresh dialog and countdown.
+    await run(30);
+    expect(countdown()).toBe('00:03');
+    await run(5000);
+    expect(refuseTrip).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/running-trip']);
+  });
+
   it('offline at the end refuses nothing and leaves the dialog showing its last second', async () => {
     await open();
     AppValues.hasConnection = false;
