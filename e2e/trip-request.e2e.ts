@@ -65,6 +65,51 @@ describe.each(languages)('a trip request in $name', ({ lang, newTrip, trip, minu
   });
 });
 
+test('accepted while the confirm is held and a trip-update push reloads the trip: only the confirm goes out, and the trip runs', async () => {
+  const page = await h.open({
+    scenario: 'home-available',
+    storage: signedInStorage(h, { lang: '1' }),
+    geolocation: riderPosition,
+    beforeGoto: (p) => p.clock.install(),
+  });
+  await waitForRoute(page, '/tabs');
+  await waitForPushChannel(h);
+  await pushTripRequest(h, 6);
+  await tripRequest.dialog(page).waitFor();
+  // The countdown moves only as the test runs the page's clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+  let release = () => undefined as void;
+  let reached = () => undefined as void;
+  const confirmReached = new Promise<void>((resolve) => (reached = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  h.server.state.faults.push({
+    path: 'deliveryman/TripRequest/Confirm',
+    until: { then: (onFulfilled, onRejected) => (reached(), released.then(onFulfilled, onRejected)) },
+  });
+  try {
+    await tripRequest.accept(page);
+    await confirmReached;
+
+    const loads = () => h.server.state.requests.filter((r) => r.path === 'deliveryman/trip/GetActiveTrip').length;
+    const before = loads();
+    await pushTripNotice(h);
+    await page.clock.runFor(500);
+    await eventually(() => loads() > before);
+    // Past the end of the offer's time, with the confirm still held.
+    await page.clock.runFor(7000);
+    expect(await tripRequest.countdown(page).textContent()).toBe('00:01');
+  } finally {
+    release();
+  }
+  await page.clock.resume();
+  await runningTrip.content(page).waitFor();
+  expect(bodiesOf(h, 'deliveryman/TripRequest/Confirm')).toHaveLength(1);
+  expect(bodiesOf(h, 'deliveryman/TripRequest/Refuse')).toEqual([]);
+  expect(tripWorld(h.server.state).answers).toEqual([{ code: 'TRQ-5521', accepted: true }]);
+  await waitForRoute(page, '/running-trip');
+});
+
 test('a trip accepted from the home runs on: arrived at the branch, every task picked up', async () => {
   const page = await onTheHome('1');
   await pushTripRequest(h);
