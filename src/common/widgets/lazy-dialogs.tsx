@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useDialog } from '@/common/dialog/dialog-context';
 import { colors } from '@/common/theme';
 import { lazyPart, type LazyPartFaces } from '@/helpers/lazy-part';
 import { tr } from '@/i18n';
@@ -9,12 +10,18 @@ import type { LocationErrorDialogProps } from './location-error-dialog';
 import type { FittingQRCodeProps, QRDialogProps } from './qr-dialog';
 
 // A body that cannot be fetched says so with the error alert, whose "okay" closes the dialog.
-const faces: LazyPartFaces = {
-  loading: () => (
+/** The spinner while a body loads; it names the dialog meanwhile, as the body's title is not drawn yet. */
+function LoadingFace() {
+  const { titleId } = useDialog();
+  return (
     <View style={styles.loading} testID="dialog-loading">
-      <ActivityIndicator aria-label={tr('loading')} color={colors.accentBlue} />
+      <ActivityIndicator nativeID={titleId} aria-label={tr('loading')} color={colors.accentBlue} />
     </View>
-  ),
+  );
+}
+
+const faces: LazyPartFaces = {
+  loading: () => <LoadingFace />,
   failed: () => <ErrorAlert message={tr('internet-error-message')} />,
 };
 
