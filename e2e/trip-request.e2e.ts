@@ -70,7 +70,6 @@ test('accepted while the confirm is held and a trip-update push reloads the trip
     scenario: 'home-available',
     storage: signedInStorage(h, { lang: '1' }),
     geolocation: riderPosition,
-    beforeGoto: (p) => p.clock.install(),
   });
   await waitForRoute(page, '/tabs');
   await waitForPushChannel(h);
@@ -94,10 +93,10 @@ test('accepted while the confirm is held and a trip-update push reloads the trip
     const loads = () => h.server.state.requests.filter((r) => r.path === 'deliveryman/trip/GetActiveTrip').length;
     const before = loads();
     await pushTripNotice(h);
-    await page.clock.runFor(500);
+    await h.runFor(500);
     await eventually(() => loads() > before);
     // Past the end of the offer's time, with the confirm still held.
-    await page.clock.runFor(7000);
+    await h.runFor(7000);
     expect(await tripRequest.countdown(page).textContent()).toBe('00:01');
   } finally {
     release();
