@@ -20,19 +20,22 @@ afterAll(() => h?.close());
 const selectorOf = (target: string) => (/^[\w-]+$/.test(target) ? `[data-testid="${target}"]` : target);
 
 /**
- * Presses Tab until `target` holds the focus: what Tab never reaches, a
- * keyboard cannot use.
+ * Presses Tab until `target` holds the focus (none when it holds it already):
+ * what Tab never reaches, a keyboard cannot use.
  */
 async function tabTo(page: Page, target: string, limit = 80): Promise<void> {
   const passed: (string | null)[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const at = await page.evaluate((selector) => {
+  const at = () =>
+    page.evaluate((selector) => {
       const active = document.activeElement;
       return active?.matches(selector) ? true : (active?.getAttribute('data-testid') ?? active?.tagName ?? null);
     }, selectorOf(target));
-    if (at === true) return;
-    passed.push(at);
+  if ((await at()) === true) return;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const now = await at();
+    if (now === true) return;
+    passed.push(now);
   }
   throw new Error(`Tab never reached ${target}; it passed ${passed.join(', ')}`);
 }
@@ -71,6 +74,8 @@ async function stepByKey(page: Page, code: string, key: 'Enter' | ' '): Promise<
   const next = task()!.nextAction;
   await press(page, 'work-flow-swipe-swipe', key);
   await eventually(() => task()?.status === next);
+  // The swipe keeps the focus through the step, so the next one is a key away.
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('work-flow-swipe-swipe');
 }
 
 test('the whole road by keyboard alone: sign-in, shift, trip offer, arrival, steps, cannot-deliver and a cash delivery, each dialog named', async () => {

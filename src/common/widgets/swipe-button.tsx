@@ -406,7 +406,8 @@ export function SwipeButton({
       role="button"
       // The browser names the button by the face's label it shows; a name of its own beside that text would not match it.
       aria-label={Platform.OS === 'web' ? undefined : label}
-      aria-disabled={disabled}
+      // A disabled button in the browser drops the focus and every pointer event, the drag's too: there the grey look says it.
+      aria-disabled={Platform.OS === 'web' ? undefined : disabled}
       accessibilityActions={activateActions}
       onAccessibilityAction={onAccessibilityAction}
       {...keyProps}
