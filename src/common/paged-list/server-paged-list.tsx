@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import type { PageViewModel } from '@/common/model/page-view-model';
-import { createHolderPod, type HolderPod } from '@/common/state/state-holder';
+import { createHolderPod, type HolderPod, useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
@@ -62,7 +61,7 @@ export interface ServerPagedListProps<T> {
 export function ServerPagedList<T>({ pod, renderItem, loadingBackground, testID }: ServerPagedListProps<T>) {
   const routines = pod.useShowing();
   useRecordStart(routines);
-  const page = useStore(routines.store, (s) => s.page);
+  const page = useHolderSelect(routines, (s) => s.page);
   const pageName = routines.rules.pageName;
 
   if (page.hasServerError || !page.hasInternetConnection) {

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { mergeDefined } from '@/common/model/copy-with';
 
-import { createHolderPod, StateHolder } from './state-holder';
+import { createHolderPod, StateHolder, useHolderSelect } from './state-holder';
 
 interface CountFields {
   count: number;
@@ -32,6 +32,10 @@ class CountHolder extends StateHolder<CountRecord, CountFields> {
 
   add(): void {
     this.update({ count: this.state.count + 1 });
+  }
+
+  rename(label: string): void {
+    this.update({ label });
   }
 }
 
@@ -111,5 +115,20 @@ describe('the holder factory', () => {
     expect(holder.alive).toBe(true);
     await act(async () => release());
     expect(holder.alive).toBe(false);
+  });
+
+  it('lets a part given the holder follow one field, drawing again only when that field changes', async () => {
+    const holder = new CountHolder();
+    let draws = 0;
+    function Label({ of }: { of: CountHolder }) {
+      draws++;
+      return <Text testID="label">{useHolderSelect(of, (s) => s.label)}</Text>;
+    }
+    await render(<Label of={holder} />);
+    await act(async () => holder.add());
+    expect(draws).toBe(1);
+    await act(async () => holder.rename('next'));
+    expect(screen.getByTestId('label').props.children).toBe('next');
+    expect(draws).toBe(2);
   });
 });

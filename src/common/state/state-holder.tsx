@@ -60,6 +60,14 @@ interface PodHolder {
 
 type StateOf<H extends PodHolder> = ExtractState<H['store']>;
 
+/**
+ * One field of a holder in hand: the screen's own (read before its `Scope`)
+ * or the one a dialog was given. The part redraws only when the field changes.
+ */
+export function useHolderSelect<H extends Pick<PodHolder, 'store'>, T>(holder: H, selector: (state: ExtractState<H['store']>) => T): T {
+  return useStore<H['store'], T>(holder.store, selector);
+}
+
 /** The holder of one screen family, per showing of its screen. */
 export interface HolderPod<H extends PodHolder, A extends unknown[] = []> {
   /**
@@ -142,7 +150,7 @@ export function createHolderPod<H extends PodHolder, A extends unknown[] = []>(m
     useShowing,
     Scope: ({ holder, children }) => <Context.Provider value={holder}>{children}</Context.Provider>,
     useHolder,
-    useSelect: <T,>(selector: (state: StateOf<H>) => T): T => useStore<H['store'], T>(useHolder().store, selector),
+    useSelect: <T,>(selector: (state: StateOf<H>) => T): T => useHolderSelect(useHolder(), selector),
     retain,
     peek: () => latest,
     read,

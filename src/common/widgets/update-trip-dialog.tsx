@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { type StoreApi, useStore } from 'zustand';
+import type { StoreApi } from 'zustand';
 
 import { useDialog } from '@/common/dialog/dialog-context';
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageViewModel } from '@/common/model/page-view-model';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { argb, colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth } from '@/helpers/screen-util';
@@ -92,8 +93,8 @@ export interface NoticeHolder<S extends NoticeState> {
 
 function NoticeWatcher<S extends NoticeState>({ holder, onConfirm }: { holder: NoticeHolder<S>; onConfirm: () => void }) {
   useEffect(() => holder.keep?.(), [holder]);
-  const page = useStore(holder.store, (s) => s.page);
-  const notification = useStore(holder.store, (s) => s.lastUnReadNotification) ?? LastNotificationViewModel.empty;
+  const page = useHolderSelect(holder, (s) => s.page);
+  const notification = useHolderSelect(holder, (s) => s.lastUnReadNotification) ?? LastNotificationViewModel.empty;
   return <UpdateTripDialog page={page} notification={notification} onConfirm={onConfirm} />;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
@@ -24,7 +24,7 @@ export const chooseLanguageSubtitle = 'Choose your application experience langua
 export function ChooseLanguage({ fromProfile }: { fromProfile: boolean }) {
   const context = usePageContext();
   const picker = chooseLanguagePod.useShowing(context, fromProfile);
-  const selectedId = useStore(picker.store, (s) => s.selectedId);
+  const selectedId = useHolderSelect(picker, (s) => s.selectedId);
 
   useEffect(() => {
     picker.initState();

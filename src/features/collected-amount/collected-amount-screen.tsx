@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import { PagedListView } from '@/common/paged-list/paged-list-view';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
@@ -40,7 +40,7 @@ function CollectedAmountContent() {
 export function CollectedAmount() {
   const provider = collectedAmountPod.useShowing();
   useRecordStart(provider);
-  const page = useStore(provider.store, (s) => s.page);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <collectedAmountPod.Scope holder={provider}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { NetworkPicture } from '@/common/widgets/network-picture';
@@ -24,8 +24,8 @@ const uploadingYellow = '#FFD400';
 export function EditProfile() {
   const context = usePageContext();
   const routines = editProfilePod.useShowing(context);
-  const page = useStore(routines.store, (s) => s.page);
-  const imageUrl = useStore(routines.store, (s) => s.imageUrl);
+  const page = useHolderSelect(routines, (s) => s.page);
+  const imageUrl = useHolderSelect(routines, (s) => s.imageUrl);
 
   useEffect(() => {
     void routines._initializePage();

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
-import { type StoreApi, useStore } from 'zustand';
+import type { StoreApi } from 'zustand';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
 
@@ -27,7 +28,7 @@ export interface ConfirmSpec {
 /** A dialog part that follows the holder's saving flag and keeps the holder while it shows. */
 function SavingWatcher({ holder, render }: { holder: HomeDialogHolder; render: (isSaving: boolean) => ReactNode }) {
   useEffect(() => holder.keep(), [holder]);
-  const isSaving = useStore(holder.store, (s) => s.page.isSaving);
+  const isSaving = useHolderSelect(holder, (s) => s.page.isSaving);
   return render(isSaving);
 }
 

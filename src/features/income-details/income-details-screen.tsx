@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import type { IncomeDetailsParamsViewModel } from '@/common/model/income-details-params-view-model';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
@@ -37,7 +37,7 @@ function IncomeDetailsContent({ day }: { day: IncomeDetailsParamsViewModel }) {
 export function IncomeDetails({ params }: { params: IncomeDetailsParamsViewModel }) {
   const provider = incomeDetailsPod.useShowing(params);
   useRecordStart(provider);
-  const page = useStore(provider.store, (s) => s.page);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <incomeDetailsPod.Scope holder={provider}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { incomeTemplate } from '@/common/model/income-template';
 import { PagedListView } from '@/common/paged-list/paged-list-view';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { h } from '@/helpers/screen-util';
 
@@ -34,7 +34,7 @@ function IncomeDays() {
 export function Income() {
   const provider = incomePod.useShowing();
   useRecordStart(provider);
-  const page = useStore(provider.store, (s) => s.page);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <incomePod.Scope holder={provider}>
       <RecordFaces page={page} pageName={incomeRules.pageName} onRetry={provider.internetReload} testID="income-screen">

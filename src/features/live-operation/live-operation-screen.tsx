@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { MyTileLayer } from '@/common/widgets/my-tile-layer';
@@ -51,9 +51,9 @@ function LiveMap({ location, markers, controller }: { location: LiveOperationVie
 export function LiveOperation() {
   const context = usePageContext();
   const routines = liveOperationPod.useShowing(context);
-  const page = useStore(routines.store, (s) => s.page);
-  const location = useStore(routines.store, (s) => s.location);
-  const markers = useStore(routines.store, (s) => s.markers);
+  const page = useHolderSelect(routines, (s) => s.page);
+  const location = useHolderSelect(routines, (s) => s.location);
+  const markers = useHolderSelect(routines, (s) => s.markers);
 
   useEffect(() => {
     void routines._initializePage();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
@@ -58,7 +58,7 @@ function LoginHeader() {
 export function Login() {
   const context = usePageContext();
   const loginState = loginPod.useShowing(context);
-  const isSaving = useStore(loginState.store, (s) => s.page.isSaving);
+  const isSaving = useHolderSelect(loginState, (s) => s.page.isSaving);
   const keyboardShown = useKeyboardShown();
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { PagedListView } from '@/common/paged-list/paged-list-view';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { h } from '@/helpers/screen-util';
 
@@ -31,7 +31,7 @@ function PreviousShiftsContent() {
 export function PreviousShifts() {
   const provider = previousShiftsPod.useShowing();
   useRecordStart(provider);
-  const page = useStore(provider.store, (s) => s.page);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <previousShiftsPod.Scope holder={provider}>
       <RecordFaces page={page} pageName={previousShiftsRules.pageName} onRetry={provider.internetReload} testID="recent-shifts">

@@ -1,14 +1,17 @@
-import { type StoreApi, useStore } from 'zustand';
+import type { StoreApi } from 'zustand';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageViewModel } from '@/common/model/page-view-model';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 
 import { ConfirmAlert } from './widgets/confirm-alert';
 
-type SavingStore = Pick<StoreApi<{ page: PageViewModel }>, 'getState' | 'getInitialState' | 'subscribe'>;
+interface SavingHolder {
+  readonly store: Pick<StoreApi<{ page: PageViewModel }>, 'getState' | 'getInitialState' | 'subscribe'>;
+}
 
 interface ConfirmSpec {
   title: string;
@@ -18,8 +21,8 @@ interface ConfirmSpec {
 }
 
 /** The confirmation card, following the page's saving flag while it is open. */
-function ProfileConfirmAlert({ store, title, message, actionLabel, onAction }: ConfirmSpec & { store: SavingStore }) {
-  const isSaving = useStore(store, (s) => s.page.isSaving);
+function ProfileConfirmAlert({ holder, title, message, actionLabel, onAction }: ConfirmSpec & { holder: SavingHolder }) {
+  const isSaving = useHolderSelect(holder, (s) => s.page.isSaving);
   return (
     <ConfirmAlert
       onAction={onAction}
@@ -35,6 +38,6 @@ function ProfileConfirmAlert({ store, title, message, actionLabel, onAction }: C
 }
 
 /** Opens the confirmation card over the profile; only its own buttons close it. */
-export function openProfileConfirm(store: SavingStore, context: PageContext, spec: ConfirmSpec): DialogHandle {
-  return showMyDialog(<ProfileConfirmAlert store={store} {...spec} />, { context, dismissible: false });
+export function openProfileConfirm(holder: SavingHolder, context: PageContext, spec: ConfirmSpec): DialogHandle {
+  return showMyDialog(<ProfileConfirmAlert holder={holder} {...spec} />, { context, dismissible: false });
 }

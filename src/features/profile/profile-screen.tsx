@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageFaces } from '@/common/widgets/page-faces';
@@ -50,9 +50,9 @@ const rows = [
 export function Profile({ onBackToHome }: { onBackToHome: () => void }) {
   const context = usePageContext();
   const routines = profilePod.useShowing(context);
-  const page = useStore(routines.store, (s) => s.page);
-  const profile = useStore(routines.store, (s) => s.profile);
-  const useGoogleMaps = useStore(routines.store, (s) => s.useGoogleMaps);
+  const page = useHolderSelect(routines, (s) => s.page);
+  const profile = useHolderSelect(routines, (s) => s.profile);
+  const useGoogleMaps = useHolderSelect(routines, (s) => s.useGoogleMaps);
   useBackGuard(false, onBackToHome);
 
   useEffect(() => {

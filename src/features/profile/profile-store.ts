@@ -124,7 +124,7 @@ export class ProfileProvider extends PageHolder<ProfileFields> {
   };
 
   showAlert = (title: string, message: string, actionLabel: string, action: () => void): void => {
-    this.dialogContext = openProfileConfirm(this.store, this.context, { title, message, actionLabel, onAction: action });
+    this.dialogContext = openProfileConfirm(this, this.context, { title, message, actionLabel, onAction: action });
   };
 
   _closeDialog(): void {

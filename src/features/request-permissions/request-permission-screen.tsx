@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { argb, colors } from '@/common/theme';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -69,11 +69,27 @@ export const permissionTiles: readonly TileRow[] = [
 
 const run = runDetached;
 
+/** One tile, redrawn only when its own grant changes. */
+function TileRowView({ tile, state }: { tile: TileRow; state: RequestPermissionState }) {
+  const isGranted = useHolderSelect(state, tile.isGranted);
+  return (
+    <PermissionTile
+      testID={`permission-${tile.key}`}
+      icon={tile.icon}
+      iconBackground={tile.iconBackground}
+      label={tile.label}
+      isGranted={isGranted}
+      onTap={() => run(tile.key, () => tile.onTap(state))}
+    />
+  );
+}
+
 /** The permissions the app uses, whether each is granted, and a tap to grant each. */
 export function RequestPermission({ fromProfile }: { fromProfile: boolean }) {
   const context = usePageContext();
   const permissionState = requestPermissionPod.useShowing(context, fromProfile);
-  const fields = useStore(permissionState.store);
+  const isLoading = useHolderSelect(permissionState, (s) => s.page.isLoading);
+  const isSaving = useHolderSelect(permissionState, (s) => s.page.isSaving);
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
@@ -86,7 +102,7 @@ export function RequestPermission({ fromProfile }: { fromProfile: boolean }) {
   return (
     <View style={styles.page} testID="request-permission-screen">
       <PullToRefresh onRefresh={() => permissionState.onRefresh()} refreshTestID="request-permission-refresh">
-        {fields.page.isLoading ? (
+        {isLoading ? (
           <View style={styles.loading}>
             <ActivityIndicator testID="request-permission-loading" color={colors.progress} size="large" />
           </View>
@@ -109,27 +125,19 @@ export function RequestPermission({ fromProfile }: { fromProfile: boolean }) {
                 style={{ marginBottom: h(12) }}
               />
               {permissionTiles.map((tile) => (
-                <PermissionTile
-                  key={tile.key}
-                  testID={`permission-${tile.key}`}
-                  icon={tile.icon}
-                  iconBackground={tile.iconBackground}
-                  label={tile.label}
-                  isGranted={tile.isGranted(fields)}
-                  onTap={() => run(tile.key, () => tile.onTap(permissionState))}
-                />
+                <TileRowView key={tile.key} tile={tile} state={permissionState} />
               ))}
             </View>
           </View>
         )}
       </PullToRefresh>
-      {fromProfile || fields.page.isLoading ? null : (
+      {fromProfile || isLoading ? null : (
         <BottomControl>
         <Pressable
           testID="request-permission-confirm"
           accessibilityRole="button"
           onPress={() => run('confirm', () => permissionState.nextPage())}
-          style={[SharedService.buildBtnStyle(colors.brandRed, { isSaving: fields.page.isSaving, radius: 0, hight: h(48) + bottom }), { paddingBottom: bottom }]}
+          style={[SharedService.buildBtnStyle(colors.brandRed, { isSaving, radius: 0, hight: h(48) + bottom }), { paddingBottom: bottom }]}
         >
           <BuildTextWithHeight text={tr('confirm')} size={14} color={colors.white} fontFamily={AppValues.boldFont} textAlign="center" />
         </Pressable>

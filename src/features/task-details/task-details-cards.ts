@@ -2,13 +2,13 @@ import { createElement } from 'react';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { canShowDropOff } from '@/common/trip-workflow/drop-off';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { TaskNameDialog } from '@/common/widgets/task-name-dialog';
 import { describeError } from '@/helpers/logger';
 import { directionsUrl, telUrl, whatsAppChatUrl, whatsAppMessageUrl } from '@/helpers/outgoing-links';
 import { links } from '@/platform/links';
-import { useStore } from 'zustand';
 
 import { isMounted } from './task-details-base';
 import { TaskDetailsLoad } from './task-details-load';
@@ -64,6 +64,6 @@ export abstract class TaskDetailsCards extends TaskDetailsLoad {
 }
 
 function OrderNumberWatcher({ provider }: { provider: TaskDetailsCards }) {
-  const orderNumber = useStore(provider.store, (s) => s.item.OrderNumber ?? '');
+  const orderNumber = useHolderSelect(provider, (s) => s.item.OrderNumber ?? '');
   return createElement(TaskNameDialog, { orderNumber });
 }

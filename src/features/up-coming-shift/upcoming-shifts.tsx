@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { useStore } from 'zustand';
 
 import { PagedListView } from '@/common/paged-list/paged-list-view';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { h } from '@/helpers/screen-util';
 
@@ -27,7 +27,7 @@ function UpcomingShiftsList() {
 export function UpcomingShifts() {
   const provider = upcomingShiftsPod.useShowing();
   useRecordStart(provider);
-  const page = useStore(provider.store, (s) => s.page);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <upcomingShiftsPod.Scope holder={provider}>
       <RecordFaces page={page} pageName={upcomingShiftsRules.pageName} onRetry={provider.internetReload} testID="upcoming-shifts">

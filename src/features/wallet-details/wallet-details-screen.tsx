@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import type { WalletDetailsParamsViewModel } from '@/common/model/wallet-details-params-view-model';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
@@ -36,7 +36,7 @@ function WalletDetailsContent({ date }: { date: string }) {
 export function WalletDetails({ params }: { params: WalletDetailsParamsViewModel }) {
   const provider = walletDetailsPod.useShowing(params);
   useRecordStart(provider);
-  const page = useStore(provider.store, (s) => s.page);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <walletDetailsPod.Scope holder={provider}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

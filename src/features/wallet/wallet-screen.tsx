@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { PagedListView } from '@/common/paged-list/paged-list-view';
 import { RecordFaces, useRecordStart } from '@/common/paged-list/record-screen';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { h } from '@/helpers/screen-util';
 
@@ -47,7 +47,7 @@ function WalletDays() {
 export function Wallet() {
   const provider = walletPod.useShowing();
   useRecordStart(provider);
-  const page = useStore(provider.store, (s) => s.page);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <walletPod.Scope holder={provider}>
       <RecordFaces page={page} pageName={walletRules.pageName} onRetry={provider.internetReload} testID="wallet-screen">

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { type StoreApi, useStore } from 'zustand';
+import type { StoreApi } from 'zustand';
 
 import { useDialog } from '@/common/dialog/dialog-context';
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { Announcement } from '@/common/widgets/announcement';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -37,11 +38,11 @@ export interface TripRequestAlertProps {
 export function TripRequestAlert({ holder, onAccept }: TripRequestAlertProps) {
   const { titleId } = useDialog();
   useEffect(() => holder.keep(), [holder]);
-  const number = useStore(holder.store, (s) => s.item.Number);
-  const secondsLeft = useStore(holder.store, (s) => s.item.acceptTripDuration ?? 0);
-  const isSaving = useStore(holder.store, (s) => s.page.isSaving);
-  const isGettingLocation = useStore(holder.store, (s) => s.page.isGettingLocation);
-  const locationIndicator = useStore(holder.store, (s) => s.page.locationIndicator);
+  const number = useHolderSelect(holder, (s) => s.item.Number);
+  const secondsLeft = useHolderSelect(holder, (s) => s.item.acceptTripDuration ?? 0);
+  const isSaving = useHolderSelect(holder, (s) => s.page.isSaving);
+  const isGettingLocation = useHolderSelect(holder, (s) => s.page.isGettingLocation);
+  const locationIndicator = useHolderSelect(holder, (s) => s.page.locationIndicator);
   const side = screenWidth() * 0.3;
   return (
     <View testID="trip-request" style={[styles.card, { width: screenWidth() * 0.78, borderRadius: r(10) }]}>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { type StoreApi, useStore } from 'zustand';
+import type { StoreApi } from 'zustand';
 
 import { useDialog } from '@/common/dialog/dialog-context';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
@@ -27,9 +28,9 @@ export interface CantDeliverDialogProps {
 /** The reason chosen from the server's list, with the fix's progress and confirm or cancel. */
 export function CantDeliverDialog({ provider, onConfirm, onCancel }: CantDeliverDialogProps) {
   const { titleId } = useDialog();
-  const reasons = useStore(provider.store, (s) => s.cantDeliverReasonList);
-  const chosen = useStore(provider.store, (s) => s.cantDeliverReason);
-  const page = useStore(provider.store, (s) => s.page);
+  const reasons = useHolderSelect(provider, (s) => s.cantDeliverReasonList);
+  const chosen = useHolderSelect(provider, (s) => s.cantDeliverReason);
+  const page = useHolderSelect(provider, (s) => s.page);
   const [open, setOpen] = useState(false);
   return (
     <TaskDialogCard testID="cant-deliver-dialog" badge={dialogRed} glyph={0xe82c} glyphColor={yellow}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useDialog } from '@/common/dialog/dialog-context';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
@@ -23,8 +23,8 @@ export interface DeliverConfirmationDialogProps {
 /** The cash the customer still owes, to confirm before delivering; it follows the fix and the request. */
 export function DeliverConfirmationDialog({ provider, onConfirm, onCancel }: DeliverConfirmationDialogProps) {
   const { titleId } = useDialog();
-  const balanceDue = useStore(provider.store, (s) => s.item.BalanceDue ?? 0);
-  const page = useStore(provider.store, (s) => s.page);
+  const balanceDue = useHolderSelect(provider, (s) => s.item.BalanceDue ?? 0);
+  const page = useHolderSelect(provider, (s) => s.page);
   return (
     <TaskDialogCard testID="deliver-confirmation" badge={green} glyph={0xe87b} glyphColor={colors.white}>
       <BuildTextWithHeight nativeID={titleId} text={tr('deliver-confirmation-message')} size={14} color={colors.darkText} fontFamily={AppValues.boldFont} textAlign="center" />

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ZoomableView } from '@/common/widgets/lazy-gesture-parts';
-import { useStore } from 'zustand';
 
 import type { PageContext } from '@/common/model/page-context';
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -16,8 +16,8 @@ import type { TaskStateSource } from '../model/task-details-provider-view-model'
 
 /** The receipt full size; "re-take" only while the task stands at the pickup. */
 export function ImageProofDialog({ provider, context, onClose }: { provider: TaskStateSource & { updateReceiptTask(context: PageContext | undefined): Promise<void> }; context: PageContext | undefined; onClose: () => void }) {
-  const receipt = useStore(provider.store, (s) => s.item.receiptImage ?? '');
-  const status = useStore(provider.store, (s) => s.item.dispatchedStatus ?? 0);
+  const receipt = useHolderSelect(provider, (s) => s.item.receiptImage ?? '');
+  const status = useHolderSelect(provider, (s) => s.item.dispatchedStatus ?? 0);
   return (
     <View testID="receipt-dialog" style={[styles.column, { maxHeight: screenHeight(), width: screenWidth() * 0.9 }]}>
       <View style={styles.frame}>
@@ -38,7 +38,7 @@ export function ImageProofDialog({ provider, context, onClose }: { provider: Tas
 
 /** The customer's door, to pinch and drag, on black. */
 export function DoorImage({ provider, onClose }: { provider: TaskStateSource; onClose: () => void }) {
-  const door = useStore(provider.store, (s) => s.item.CustomerDoorImageURL ?? '');
+  const door = useHolderSelect(provider, (s) => s.item.CustomerDoorImageURL ?? '');
   const width = screenWidth() * 0.9;
   return (
     <View testID="door-dialog" style={[styles.column, { width }]}>
