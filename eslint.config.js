@@ -59,6 +59,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A holder's state is read through src/common/state (pod.useSelect, useHolderSelect), one field per selector.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/common/state/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "ImportDeclaration[source.value=/^zustand/] > ImportSpecifier[imported.name=/^useStore/]",
+        message: "Read a holder's state with pod.useSelect or useHolderSelect (src/common/state/state-holder).",
+      }],
+    },
+  },
+  {
     files: ['src/platform/**', 'jest/**', 'app.config.ts', 'index.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
