@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { describeError, getLogger } from './src/helpers/logger';
-import { NotificationHelper } from './src/helpers/notification-helper';
+import { NotificationHelper } from './src/common/notification-helper';
 import { startCallback } from './src/helpers/tracking-location/first-task-handler';
 import App, { startApp } from './src/main';
 import { foregroundService } from './src/platform/foreground-service';

@@ -1,7 +1,7 @@
 // The app's entry file with the phone's push module: a build whose push
 // project comes from the build settings has no push app until start-up
 // creates it, so loading the entry must not depend on one.
-import { NotificationHelper } from './helpers/notification-helper';
+import { NotificationHelper } from './common/notification-helper';
 
 jest.mock('@/platform/push-messaging', () => jest.requireActual('@/platform/push-messaging/index'));
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));

@@ -8,7 +8,7 @@ import { Login } from '@/features/login/login-screen';
 import { OnBoard } from '@/features/on-board/on-board-screen';
 import { RequestPermission } from '@/features/request-permissions/request-permission-screen';
 import { Tabs } from '@/features/tab/tabs-screen';
-import { readChooseLanguageFromProfile, type RootParamList, type RouteName, Routes } from '@/helpers/routes';
+import { readChooseLanguageFromProfile, type RootParamList, type RouteName, Routes } from '@/common/routes';
 
 /**
  * Each route's screen (React Navigation's `getComponent`), with the route's

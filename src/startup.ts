@@ -2,8 +2,8 @@ import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { parseIntStrict } from '@/helpers/json-reader';
 import { describeError, type Logger } from '@/helpers/logger';
-import type { RootParamList, RouteName } from '@/helpers/routes';
-import { Routes } from '@/helpers/routes';
+import type { RootParamList, RouteName } from '@/common/routes';
+import { Routes } from '@/common/routes';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { type PermissionKind, permissions } from '@/platform/permissions';
 

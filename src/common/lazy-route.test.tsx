@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 import { lazyRoute } from './lazy-route';
 

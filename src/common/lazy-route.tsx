@@ -5,7 +5,7 @@ import { RouteBoundary } from '@/common/screen-boundary';
 import { colors } from '@/common/theme';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
 import { lazyPart } from '@/helpers/lazy-part';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 /** What React Navigation's `getComponent` gives back. */

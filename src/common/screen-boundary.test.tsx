@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setLogOutput } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import type { RouteName } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import type { RouteName } from '@/common/routes';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { fakeCrashReporting } from '@/platform/crash-reporting/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';

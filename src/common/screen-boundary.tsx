@@ -3,8 +3,8 @@ import { Component, type ErrorInfo, Fragment, type ReactNode, useContext } from 
 
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
 import { describeError, getLogger } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { type RouteName, Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { type RouteName, Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { crashReporting } from '@/platform/crash-reporting';

@@ -1,5 +1,5 @@
 import { AppValues } from '@/helpers/app-values';
-import type { RouteName } from '@/helpers/routes';
+import type { RouteName } from '@/common/routes';
 import { tr } from '@/i18n';
 import { page } from '@/platform/page';
 

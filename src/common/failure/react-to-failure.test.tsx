@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { closeAllDialogs, useDialogStore } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { DioServerException, FailureKind, failureKindOf, failureKindOfCode } from '@/helpers/api/model/dio-server-exception';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 

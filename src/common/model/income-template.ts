@@ -1,5 +1,5 @@
 import { argb } from '@/common/theme';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 /** The income screens' three layouts: template 1, template 2, and the default for any other value. */
 export type IncomeTemplate = 1 | 2 | 'default';

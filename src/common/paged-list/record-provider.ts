@@ -6,10 +6,10 @@ import { FailureKind, failureKindOf, failureKindOfCode } from '@/helpers/api/mod
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { sleep } from '@/helpers/sleep';
 
 import { type PageReply, PagedListController } from './paged-list-controller';

@@ -8,7 +8,7 @@ import { Income } from '@/features/income/income-screen';
 import { PreviousShifts } from '@/features/previous-shift/previous-shifts';
 import { Wallet } from '@/features/wallet/wallet-screen';
 import { AppValues } from '@/helpers/app-values';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { renderRoutes } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 

@@ -5,7 +5,7 @@ import type { PageContext } from '@/common/model/page-context';
 import type { PageViewModel } from '@/common/model/page-view-model';
 import { argb } from '@/common/theme';
 import { PageFaces } from '@/common/widgets/page-faces';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 
 const loadingGround = argb(0xffe6eaed);
 

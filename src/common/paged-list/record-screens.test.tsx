@@ -10,8 +10,8 @@ import { cancelledStatusCode, DioServerException } from '@/helpers/api/model/dio
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { SharedService } from '@/common/shared-service';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';

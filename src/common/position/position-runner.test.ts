@@ -1,5 +1,5 @@
 import { AppValues } from '@/helpers/app-values';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 

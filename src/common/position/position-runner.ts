@@ -2,9 +2,9 @@ import { LocationError } from '@/common/enum/location-error';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import { AppValues } from '@/helpers/app-values';
-import { LocationHelper } from '@/helpers/location-helper';
+import { LocationHelper } from '@/common/location-helper';
 import { describeError, getLogger } from '@/helpers/logger';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 type IntervalTimer = ReturnType<typeof setInterval>;

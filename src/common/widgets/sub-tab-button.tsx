@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { argb, colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 

@@ -11,7 +11,7 @@ import { useHolderSelect } from '@/common/state/state-holder';
 import { argb, colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import { BuildTextWithHeight } from './build-text-with-height';

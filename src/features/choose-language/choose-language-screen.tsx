@@ -7,8 +7,8 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { useBackGuard } from '@/helpers/use-back-guard';
-import { usePageContext } from '@/helpers/use-page-context';
+import { useBackGuard } from '@/common/use-back-guard';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { chooseLanguagePod } from './choose-language-store';

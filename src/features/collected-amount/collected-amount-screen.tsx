@@ -9,7 +9,7 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
 import { AppValues } from '@/helpers/app-values';
 import { h, w } from '@/helpers/screen-util';
-import { useCloseScreen } from '@/helpers/use-close-screen';
+import { useCloseScreen } from '@/common/use-close-screen';
 import { tr } from '@/i18n';
 
 import { collectedAmountPod, collectedAmountRules } from './collected-amount-store';

@@ -7,7 +7,7 @@ import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { h, w } from '@/helpers/screen-util';
-import { useBackGuard } from '@/helpers/use-back-guard';
+import { useBackGuard } from '@/common/use-back-guard';
 
 import { dashboardPod, dashboardRules } from './dashboard-store';
 import { BehaviorSection, CustomerReviewCard, MasterSection, PerformanceSection } from './widgets/dashboard-sections';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { ImagePickerHelper } from '@/helpers/image-picker-helper';
-import { SharedService } from '@/helpers/shared-service';
+import { ImagePickerHelper } from '@/common/image-picker-helper';
+import { SharedService } from '@/common/shared-service';
 import { renderRoutes, settle } from '@/helpers/testing/render-routes';
 
 import { EditProfile } from './edit-profile-screen';

@@ -10,10 +10,10 @@ import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { usePageContext } from '@/helpers/use-page-context';
+import { SharedService } from '@/common/shared-service';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { editProfilePod } from './edit-profile-store';

@@ -5,9 +5,9 @@ import { createHolderPod } from '@/common/state/state-holder';
 import { FailureKind, failureKindOf } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { ImagePickerHelper, type PickedImage } from '@/helpers/image-picker-helper';
+import { ImagePickerHelper, type PickedImage } from '@/common/image-picker-helper';
 import { describeError, getLogger } from '@/helpers/logger';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 import { EditProfileService } from './edit-profile-service';
 

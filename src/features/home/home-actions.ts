@@ -7,7 +7,7 @@ import type { ResponseViewModel } from '@/helpers/api/model/response-view-model'
 import { AppValues } from '@/helpers/app-values';
 import { isJsonObject } from '@/helpers/json-reader';
 import { describeError } from '@/helpers/logger';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import { openConfirmDialog, openRewardDialog } from './home-dialogs';

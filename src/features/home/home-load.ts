@@ -7,10 +7,10 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { directionsUrl } from '@/helpers/outgoing-links';
-import { Routes } from '@/helpers/routes';
-import { SharedService } from '@/helpers/shared-service';
+import { Routes } from '@/common/routes';
+import { SharedService } from '@/common/shared-service';
 import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
 import { crashReporting } from '@/platform/crash-reporting';
 import { links } from '@/platform/links';

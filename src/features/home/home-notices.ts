@@ -3,7 +3,7 @@ import { closeAfterFailedAnswer } from '@/common/failure/react-to-failure';
 import type { PageContext } from '@/common/model/page-context';
 import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow/running-trip-service';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 import { openAvailabilityDialog, openNoticeDialog } from './home-dialogs';
 import { isMounted } from './home-load';

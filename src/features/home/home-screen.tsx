@@ -10,9 +10,9 @@ import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { ScanToPickup } from '@/common/widgets/scan-to-pickup';
 import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
 import { h, screenWidth, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { useBackGuard } from '@/helpers/use-back-guard';
-import { usePageContext } from '@/helpers/use-page-context';
+import { SharedService } from '@/common/shared-service';
+import { useBackGuard } from '@/common/use-back-guard';
+import { usePageContext } from '@/common/use-page-context';
 
 import { homePod } from './home-store';
 import { RiderStatus } from './model/main-info-view-model';

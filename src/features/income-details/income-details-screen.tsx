@@ -9,7 +9,7 @@ import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { dayTitle } from '@/helpers/day-title';
 import { h } from '@/helpers/screen-util';
-import { useCloseScreen } from '@/helpers/use-close-screen';
+import { useCloseScreen } from '@/common/use-close-screen';
 
 import { incomeDetailsPod, incomeDetailsRules } from './income-details-store';
 import { DeliverServiceCard } from './widgets/deliver-service-card';

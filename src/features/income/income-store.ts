@@ -2,9 +2,9 @@ import type { PageViewModel } from '@/common/model/page-view-model';
 import { RecordProvider, recordPage, type RecordScreenRules } from '@/common/paged-list/record-provider';
 import { createHolderPod } from '@/common/state/state-holder';
 import { errorPageNames } from '@/common/widgets/server-error-page';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
+import { SharedService } from '@/common/shared-service';
 
 import { IncomeService } from './income-service';
 import { IncomeSummaryViewModel, IncomeViewModel } from './model/income-view-model';

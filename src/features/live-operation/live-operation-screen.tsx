@@ -13,8 +13,8 @@ import { errorPageNames } from '@/common/widgets/server-error-page';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { usePageContext } from '@/helpers/use-page-context';
+import { SharedService } from '@/common/shared-service';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 import { MapController, MapView, MarkerLayer, type MapPin } from '@/platform/map';
 

@@ -11,11 +11,11 @@ import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { parseUtcDateTime } from '@/helpers/date-time-reader';
-import { LocationHelper } from '@/helpers/location-helper';
+import { LocationHelper } from '@/common/location-helper';
 import { describeError, getLogger } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { r } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { sleep } from '@/helpers/sleep';
 import { tr } from '@/i18n';
 import { MapController, type MapPin } from '@/platform/map';

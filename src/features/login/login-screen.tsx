@@ -8,8 +8,8 @@ import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { config } from '@/config';
 import { AppValues } from '@/helpers/app-values';
 import { h, r } from '@/helpers/screen-util';
-import { useBackGuard } from '@/helpers/use-back-guard';
-import { usePageContext } from '@/helpers/use-page-context';
+import { useBackGuard } from '@/common/use-back-guard';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { loginPod } from './login-store';

@@ -10,7 +10,7 @@ import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
 import { fixClockAt } from '@/helpers/testing/fixed-clock';
 import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';

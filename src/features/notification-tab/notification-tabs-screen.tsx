@@ -8,7 +8,7 @@ import { Instruction } from './instruction-list';
 import { NotificationLog } from './notification-log';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { useBackGuard } from '@/helpers/use-back-guard';
+import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 
 const selectedYellow = argb(0xffffd400);

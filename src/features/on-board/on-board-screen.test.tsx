@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/helpers/navigation';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { SharedService } from '@/common/shared-service';
 import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
 
 import { OnBoard } from './on-board-screen';

@@ -7,11 +7,11 @@ import { colors } from '@/common/theme';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { useBackGuard } from '@/helpers/use-back-guard';
+import { SharedService } from '@/common/shared-service';
+import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 import { LottiePlayer, type LottieSource } from '@/platform/lottie';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
 import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';

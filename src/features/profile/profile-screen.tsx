@@ -7,12 +7,12 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageFaces } from '@/common/widgets/page-faces';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { errorPageNames } from '@/common/widgets/server-error-page';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { h, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { useBackGuard } from '@/helpers/use-back-guard';
-import { usePageContext } from '@/helpers/use-page-context';
+import { SharedService } from '@/common/shared-service';
+import { useBackGuard } from '@/common/use-back-guard';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { profilePod } from './profile-store';

@@ -9,11 +9,11 @@ import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { NotificationHelper } from '@/helpers/notification-helper';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { NotificationHelper } from '@/common/notification-helper';
+import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { sleep } from '@/helpers/sleep';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '@/helpers/navigation';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { SharedService } from '@/common/shared-service';
 import { fakeCameraScanner } from '@/platform/camera-scanner/fake';
 
 import { QrScanner, scannerFrameColors } from './qr-scanner-screen';

@@ -8,10 +8,10 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { h, r, screenHeight, screenWidth, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { useBackGuard } from '@/helpers/use-back-guard';
+import { SharedService } from '@/common/shared-service';
+import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 import { CameraScannerView } from '@/platform/camera-scanner';
 

@@ -9,12 +9,12 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { runDetached } from '@/helpers/run-detached';
 import { h, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { useBackGuard } from '@/helpers/use-back-guard';
-import { usePageContext } from '@/helpers/use-page-context';
+import { SharedService } from '@/common/shared-service';
+import { useBackGuard } from '@/common/use-back-guard';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { type RequestPermissionFields, requestPermissionPod, type RequestPermissionState } from './request-permission-store';

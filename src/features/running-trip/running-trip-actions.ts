@@ -5,10 +5,10 @@ import { config } from '@/config';
 import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { describeError } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 import { freeing } from './running-trip-position';
 import type { RunningTripProvider } from './running-trip-store';

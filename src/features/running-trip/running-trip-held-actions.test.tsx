@@ -7,7 +7,7 @@ import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { HomeService } from '@/features/home/home-service';
 import { AppValues } from '@/helpers/app-values';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';

@@ -2,7 +2,7 @@ import type { PageContext } from '@/common/model/page-context';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeLinks } from '@/platform/links/fake';

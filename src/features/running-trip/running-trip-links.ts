@@ -1,8 +1,8 @@
 import type { PageContext } from '@/common/model/page-context';
-import { LocationHelper } from '@/helpers/location-helper';
+import { LocationHelper } from '@/common/location-helper';
 import { describeError } from '@/helpers/logger';
 import { directionsUrl, tripDirectionsUrl } from '@/helpers/outgoing-links';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import { tr } from '@/i18n';
 import { links } from '@/platform/links';

@@ -6,11 +6,11 @@ import { DioServerException, FailureKind, failureKindOf } from '@/helpers/api/mo
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { realText } from '@/helpers/real-text';
-import { Routes } from '@/helpers/routes';
+import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import type { LatLng } from '@/platform/map/types';
 
 import { branchMarkerAsset, markerPicture, markerSize, taskMarkerAsset, type TripMapMarker } from './model/trip-map-marker';

@@ -6,7 +6,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 import type { RunningTripProvider } from './running-trip-store';
 

@@ -6,11 +6,11 @@ import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { NotificationHelper } from '@/helpers/notification-helper';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { NotificationHelper } from '@/common/notification-helper';
+import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { sleep } from '@/helpers/sleep';
 
 import type { RunningTripProvider } from './running-trip-store';

@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { SharedService } from '@/common/shared-service';
 import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 

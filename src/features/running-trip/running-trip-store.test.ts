@@ -4,8 +4,8 @@ import { DioServerException, DioServerExceptionType as T } from '@/helpers/api/m
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { SharedService } from '@/common/shared-service';
 
 import { RunningTripProvider } from './running-trip-store';
 

@@ -7,7 +7,7 @@ import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 

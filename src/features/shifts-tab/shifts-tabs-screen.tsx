@@ -7,7 +7,7 @@ import { PageTitle } from '@/common/widgets/page-title';
 import { SubTabBar } from '@/common/widgets/sub-tab-button';
 import { PreviousShifts } from '@/features/previous-shift/previous-shifts';
 import { UpcomingShifts } from '@/features/up-coming-shift/upcoming-shifts';
-import { useCloseScreen } from '@/helpers/use-close-screen';
+import { useCloseScreen } from '@/common/use-close-screen';
 import { tr } from '@/i18n';
 
 import { BuildTab } from './widgets/build-tab';

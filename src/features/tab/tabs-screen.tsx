@@ -12,7 +12,7 @@ import { errorPageNames } from '@/common/widgets/server-error-page';
 import { Home } from '@/features/home/home-screen';
 import { AppValues } from '@/helpers/app-values';
 import { h } from '@/helpers/screen-util';
-import { useBackGuard } from '@/helpers/use-back-guard';
+import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 
 import { TabIcon } from './widgets/tab-icon';

@@ -3,9 +3,9 @@ import type { PageContext } from '@/common/model/page-context';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { describeError } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
+import { SharedService } from '@/common/shared-service';
 
 import { SelectItemViewModel } from './model/select-item-view-model';
 import { isMounted } from './task-details-base';

@@ -4,8 +4,8 @@ import { FailureKind, failureKindOf, failureKindOfCode } from '@/helpers/api/mod
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';

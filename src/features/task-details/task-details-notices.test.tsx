@@ -8,8 +8,8 @@ import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import type { RootParamList } from '@/helpers/routes';
-import { SharedService } from '@/helpers/shared-service';
+import type { RootParamList } from '@/common/routes';
+import { SharedService } from '@/common/shared-service';
 import { renderRoutes, settle } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';

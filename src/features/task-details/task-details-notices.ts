@@ -5,7 +5,7 @@ import type { PageContext } from '@/common/model/page-context';
 import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow/running-trip-service';
 
 import { isMounted } from './task-details-base';

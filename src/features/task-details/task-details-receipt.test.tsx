@@ -7,9 +7,9 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { ImagePickerHelper } from '@/helpers/image-picker-helper';
+import { ImagePickerHelper } from '@/common/image-picker-helper';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import type { RootParamList } from '@/helpers/routes';
+import type { RootParamList } from '@/common/routes';
 import { renderRoutes, settle } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 import { fakeClipboard } from '@/platform/clipboard/fake';

@@ -5,7 +5,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import type { BuildTextWithHeightProps } from '@/common/widgets/build-text-with-height';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import type { RootParamList } from '@/helpers/routes';
+import type { RootParamList } from '@/common/routes';
 import { renderRoutes } from '@/helpers/testing/render-routes';
 
 import { TaskDetailsService } from './task-details-service';

@@ -6,8 +6,8 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import type { RootParamList } from '@/helpers/routes';
-import { SharedService } from '@/helpers/shared-service';
+import type { RootParamList } from '@/common/routes';
+import { SharedService } from '@/common/shared-service';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
 import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';

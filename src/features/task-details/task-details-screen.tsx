@@ -10,9 +10,9 @@ import { PageTitle } from '@/common/widgets/page-title';
 import { PullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { errorPageNames, ServerErrorPage } from '@/common/widgets/server-error-page';
 import { h } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { useBackGuard } from '@/helpers/use-back-guard';
-import { usePageContext } from '@/helpers/use-page-context';
+import { SharedService } from '@/common/shared-service';
+import { useBackGuard } from '@/common/use-back-guard';
+import { usePageContext } from '@/common/use-page-context';
 import { browserBack } from '@/platform/browser-back';
 
 import { type TaskDetailsProvider, taskDetailPod } from './task-details-store';

@@ -8,7 +8,7 @@ import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import type { RootParamList } from '@/helpers/routes';
+import type { RootParamList } from '@/common/routes';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';

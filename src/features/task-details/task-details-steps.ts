@@ -17,10 +17,10 @@ import { showMyDialog } from '@/common/widgets/my-dialog';
 import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { describeError } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import { PickupViewModel } from './model/pickup-view-model';

@@ -5,8 +5,8 @@ import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import { AppNavigator } from '@/helpers/navigation';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { SharedService } from '@/common/shared-service';
 import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
 import { tr } from '@/i18n';
 

@@ -7,7 +7,7 @@ import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { h, w } from '@/helpers/screen-util';
-import { useCloseScreen } from '@/helpers/use-close-screen';
+import { useCloseScreen } from '@/common/use-close-screen';
 
 import { tripHistoryPod, tripHistoryRules } from './trip-history-store';
 import { OrderCard } from './widgets/order-card';

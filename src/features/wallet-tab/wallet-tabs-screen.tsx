@@ -7,9 +7,9 @@ import { SubTabBar, SubTabButton } from '@/common/widgets/sub-tab-button';
 import { Income } from '@/features/income/income-screen';
 import { Wallet } from '@/features/wallet/wallet-screen';
 import { describeError, getLogger } from '@/helpers/logger';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { StorageHelper } from '@/helpers/storage-helper';
-import { useBackGuard } from '@/helpers/use-back-guard';
+import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 
 export interface BuildTabsProps {

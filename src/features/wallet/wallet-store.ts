@@ -3,8 +3,8 @@ import { RecordProvider, recordPage, type RecordScreenRules } from '@/common/pag
 import { createHolderPod } from '@/common/state/state-holder';
 import { errorPageNames } from '@/common/widgets/server-error-page';
 import { DateTimeValue } from '@/helpers/date-time-reader';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { tr } from '@/i18n';
 import { datePicker, type DatePickRequest } from '@/platform/date-picker';
 

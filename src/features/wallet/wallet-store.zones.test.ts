@@ -1,5 +1,5 @@
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { fakeDatePicker } from '@/platform/date-picker/fake';
 
 import { WalletViewModel } from './model/wallet-view-model';

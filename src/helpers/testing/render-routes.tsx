@@ -6,8 +6,8 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog/dialog-host';
 import { ToastHost } from '@/common/widgets/toast-host';
-import { AppNavigator } from '@/helpers/navigation';
-import { type RootParamList, type RouteName, Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { type RootParamList, type RouteName, Routes } from '@/common/routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

@@ -5,9 +5,9 @@ import { Text, View } from 'react-native';
 
 import { DialogHost } from '@/common/dialog/dialog-host';
 import type { PageContext } from '@/common/model/page-context';
-import { AppNavigator } from '@/helpers/navigation';
-import type { RouteName } from '@/helpers/routes';
-import { usePageContext } from '@/helpers/use-page-context';
+import { AppNavigator } from '@/common/navigation';
+import type { RouteName } from '@/common/routes';
+import { usePageContext } from '@/common/use-page-context';
 
 /** The page context of each screen on show, by the screen's name. */
 export const screenContexts = new Map<string, PageContext>();

@@ -6,7 +6,7 @@ import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, sp, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import type { DashboardViewModel } from '../model/dashboard-view-model';

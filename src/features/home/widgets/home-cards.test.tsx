@@ -6,7 +6,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import { AppNavigator } from '@/helpers/navigation';
+import { AppNavigator } from '@/common/navigation';
 import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
 import { fixClockAt } from '@/helpers/testing/fixed-clock';
 import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';

@@ -5,9 +5,9 @@ import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { broadcastDateText } from '@/helpers/shared/calendar-days';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { homePod } from '../home-store';

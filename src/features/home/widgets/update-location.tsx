@@ -3,8 +3,8 @@ import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { r } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 

@@ -7,7 +7,7 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, sp, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 interface Box {

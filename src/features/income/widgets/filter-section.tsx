@@ -8,7 +8,7 @@ import { MyVerticalDivider } from '@/common/widgets/my-vertical-divider';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import type { IncomeSummaryViewModel } from '../model/income-view-model';

@@ -6,7 +6,7 @@ import { type FormKey, MyForm } from '@/common/widgets/my-form';
 import type { TextEditingController } from '@/common/widgets/text-editing-controller';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import { LoginForm } from './login-form';

@@ -5,7 +5,7 @@ import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { broadcastDateText } from '@/helpers/shared/calendar-days';
 
 const picture = require('../../../../assets/images/broadcast.png') as ImageSourcePropType;

@@ -5,7 +5,7 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 
 import type { NotificationViewModel } from '../model/notification-view-model';
 

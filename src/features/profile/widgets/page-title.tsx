@@ -7,8 +7,8 @@ import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { touchTarget } from '@/common/widgets/touch-target';
 import { backGlyph, forwardGlyph } from '@/common/widgets/quorvex-glyphs';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { h, r, sp, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 

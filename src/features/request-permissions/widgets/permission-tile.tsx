@@ -5,7 +5,7 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 export const allowedGreen = argb(0xff2bb24c);

@@ -13,10 +13,10 @@ import { StoreWaitingChip } from '@/common/widgets/store-waiting-chip';
 import { TaskStatusChip } from '@/common/widgets/task-status-chip';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { AppNavigator } from '@/helpers/navigation';
-import { Routes } from '@/helpers/routes';
+import { AppNavigator } from '@/common/navigation';
+import { Routes } from '@/common/routes';
 import { h, r, w } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { taskBottomRowOf } from '../model/trip-layout';

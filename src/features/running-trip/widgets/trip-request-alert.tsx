@@ -14,7 +14,7 @@ import { showMyDialog } from '@/common/widgets/my-dialog';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, screenWidth } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 import { LottiePlayer, type LottieSource } from '@/platform/lottie';
 

@@ -3,7 +3,7 @@ import { argb, colors } from '@/common/theme';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { MySwipeButton } from '@/common/widgets/lazy-gesture-parts';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { isTripClosable, tripSwipeOf } from '../model/trip-layout';

@@ -8,7 +8,7 @@ import { SwipeButton, swipeDisabledColors } from '@/common/widgets/lazy-gesture-
 import { SwipeArrowThumb, SwipeFace } from '@/common/widgets/swipe-faces';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 
 import { runningTripPod } from '../running-trip-store';
 

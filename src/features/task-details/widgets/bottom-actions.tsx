@@ -8,7 +8,7 @@ import { backGlyph } from '@/common/widgets/quorvex-glyphs';
 import { MySwipeButton } from '@/common/widgets/lazy-gesture-parts';
 import { AppValues } from '@/helpers/app-values';
 import { h, w } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { taskDetailPod } from '../task-details-store';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { argb, colors } from '@/common/theme';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { h, r, w } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { taskDetailPod } from '../task-details-store';

@@ -8,7 +8,7 @@ import { GetLocationIndicator } from '@/common/widgets/get-location-indicator';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenWidth, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import type { TaskDetailsProviderViewModel } from '../model/task-details-provider-view-model';

@@ -6,7 +6,7 @@ import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { usePageContext } from '@/helpers/use-page-context';
+import { usePageContext } from '@/common/use-page-context';
 
 import { taskDetailPod } from '../task-details-store';
 

@@ -13,8 +13,8 @@ import { StoreWaitingChip } from '@/common/widgets/store-waiting-chip';
 import { TaskStatusChip } from '@/common/widgets/task-status-chip';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
-import { usePageContext } from '@/helpers/use-page-context';
+import { SharedService } from '@/common/shared-service';
+import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { taskDetailPod } from '../task-details-store';

@@ -7,7 +7,7 @@ import { AppValues } from '@/helpers/app-values';
 import type { DateTimeValue } from '@/helpers/date-time-reader';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, w } from '@/helpers/screen-util';
-import { SharedService } from '@/helpers/shared-service';
+import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
 import type { WalletViewModel } from '../model/wallet-view-model';

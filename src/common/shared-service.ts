@@ -9,17 +9,17 @@ import { tr } from '@/i18n';
 import { connectivity, type ConnectivityKind, type ConnectivitySubscription } from '@/platform/connectivity';
 import { soundPlayer, type SoundPlayer } from '@/platform/sound';
 
-import { AppValues } from './app-values';
+import { AppValues } from '../helpers/app-values';
 import { AppNavigator, type NavigatorAppKey } from './navigation';
-import { runDetached } from './run-detached';
-import { playAudio, stopAudio } from './shared/audio';
+import { runDetached } from '../helpers/run-detached';
+import { playAudio, stopAudio } from '../helpers/shared/audio';
 import { type BtnStyleOptions, buildBtnStyle, buildBtnStyleSmooth, kBoxShadow, kBoxShadow1 } from './shared/button-styles';
-import { isToday, isYesterday } from './shared/calendar-days';
+import { isToday, isYesterday } from '../helpers/shared/calendar-days';
 import { locationErrorMarkers, showErrorAlert, showLocationErrorDialog, showQRDialog } from './shared/dialogs';
 import { scanQR } from './shared/qr-scan';
 import { refreshErrorBar, showSnackBar, showToaster } from './shared/toasts';
-import type { SnackBar } from './snack-bar';
-import { StorageHelper } from './storage-helper';
+import type { SnackBar } from '../helpers/snack-bar';
+import { StorageHelper } from '../helpers/storage-helper';
 
 export type { BtnStyleOptions } from './shared/button-styles';
 

@@ -1,11 +1,11 @@
 import { type DevServer, startDevServer } from '../../devserver/server';
 import { ApiHelper } from '@/helpers/api/api-helper';
-import { NotificationHelper, PushType } from '@/helpers/notification-helper';
+import { NotificationHelper, PushType } from '@/common/notification-helper';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 // The screens' parts of the helper need React Native; the receipts do not.
-jest.mock('@/helpers/navigation', () => ({ AppNavigator: {} }));
-jest.mock('@/helpers/shared-service', () => ({ SharedService: {} }));
+jest.mock('@/common/navigation', () => ({ AppNavigator: {} }));
+jest.mock('@/common/shared-service', () => ({ SharedService: {} }));
 
 let server: DevServer;
 

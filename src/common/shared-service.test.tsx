@@ -12,11 +12,11 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';
 
-import { AppValues } from './app-values';
+import { AppValues } from '../helpers/app-values';
 import { AppNavigator } from './navigation';
-import { h, r } from './screen-util';
+import { h, r } from '../helpers/screen-util';
 import { SharedService } from './shared-service';
-import { renderTestNavigator, rootStack, screenContexts } from './testing/test-navigator';
+import { renderTestNavigator, rootStack, screenContexts } from '../helpers/testing/test-navigator';
 
 const gonePage: PageContext = { routeKey: 'gone', isMounted: () => false };
 

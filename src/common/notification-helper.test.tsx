@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { setLogOutput } from '@/helpers/logger';
-import { AppNavigator } from '@/helpers/navigation';
-import { SharedService } from '@/helpers/shared-service';
+import { AppNavigator } from '@/common/navigation';
+import { SharedService } from '@/common/shared-service';
 import { renderTestNavigator, rootStack } from '@/helpers/testing/test-navigator';
 import { fakeLocalNotifications } from '@/platform/local-notifications/fake';
 import { fakePushMessaging } from '@/platform/push-messaging/fake';

@@ -9,7 +9,7 @@ import { LazyLocationErrorDialog, LazyQRDialog } from '@/common/widgets/lazy-dia
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { tr } from '@/i18n';
 
-import { r } from '../screen-util';
+import { r } from '../../helpers/screen-util';
 
 const markerPictures = {
   branch: require('../../../assets/images/map-markers/map_marker_branch.png') as MapMarker['image'],

@@ -5,10 +5,10 @@ import { DialogHost } from '@/common/dialog/dialog-host';
 import { closeAllDialogs, type DialogHandle, openDialog, setVisibleRouteKeys } from '@/common/dialog/dialog-store';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 
-import { AppValues } from './app-values';
+import { AppValues } from '../helpers/app-values';
 import { AppNavigator } from './navigation';
 import { Routes } from './routes';
-import { renderTestNavigator, rootStack, screenContexts } from './testing/test-navigator';
+import { renderTestNavigator, rootStack, screenContexts } from '../helpers/testing/test-navigator';
 
 function contextOf(name: string) {
   const context = screenContexts.get(name);

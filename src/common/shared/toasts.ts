@@ -3,7 +3,7 @@ import { bottomControlsReach } from '@/common/widgets/bottom-controls';
 import { showOnToastLayer, toastTypes } from '@/common/widgets/toast-host';
 import { tr } from '@/i18n';
 
-import type { SnackBar } from '../snack-bar';
+import type { SnackBar } from '../../helpers/snack-bar';
 
 const toastDurationMs = 4000;
 /** A toast's distance above the lowest thing it must not cover. */

@@ -5,7 +5,7 @@ import { CropImageScreen } from '@/common/widgets/lazy-gesture-parts';
 import type { PickedImage } from '@/platform/image-picker';
 import { loadImagePicker } from '@/platform/image-picker/lazy';
 
-import { runDetached } from './run-detached';
+import { runDetached } from '../helpers/run-detached';
 
 export type { PickedImage } from '@/platform/image-picker';
 

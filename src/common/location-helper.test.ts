@@ -1,5 +1,5 @@
 import { LocationError } from '@/common/enum/location-error';
-import { LocationHelper } from '@/helpers/location-helper';
+import { LocationHelper } from '@/common/location-helper';
 import { fakeGeolocation as geo } from '@/platform/geolocation/fake';
 
 const cairo = { latitude: 30.05, longitude: 31.24, accuracy: 12.9 };
