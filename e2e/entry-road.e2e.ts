@@ -47,6 +47,7 @@ async function firstRun(page: Page, language: 'arabic' | 'english') {
   await permissionsScreen.confirm(page);
   expect(routeOf(page)).toBe('/request-permission');
   expect(await toastClearance(h, 'request-permission-confirm')).toBeGreaterThan(0);
+  await permissionsScreen.answerBrowserPromptsYes(page);
   await permissionsScreen.tap(page, 'location');
   await permissionsScreen.tap(page, 'notification');
   await permissionsScreen.tap(page, 'battery');
@@ -110,6 +111,28 @@ const readyToSignIn = {
   HelloQuorvex: 'HelloQuorvex',
   'e2e.permissions': JSON.stringify({ locationWhenInUse: 'granted', locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted' }),
 };
+
+describe('the browser\'s own permissions', () => {
+  it('shows location and notifications refused when the browser refuses them, and where to allow them', async () => {
+    const page = await h.open({ storage: readyToSignIn, browserPermissions: [] });
+    await waitForRoute(page, '/request-permission');
+    expect(await permissionsScreen.status(page, 'location')).toBe(texts.arabic.notAllowed);
+    expect(await permissionsScreen.status(page, 'notification')).toBe(texts.arabic.notAllowed);
+    expect(await permissionsScreen.status(page, 'battery')).toBe(texts.arabic.allowed);
+    const told = new Promise<string>((resolve) => page.once('dialog', (dialog) => void dialog.dismiss().then(() => resolve(dialog.message()))));
+    await permissionsScreen.tap(page, 'location');
+    expect(await told).toContain('رفض المتصفح: الموقع، الإشعارات.');
+    expect(await permissionsScreen.status(page, 'location')).toBe(texts.arabic.notAllowed);
+
+    // The rider allows both in the browser's settings for the page.
+    await permissionsScreen.answerBrowserPromptsYes(page);
+    await permissionsScreen.refresh(page);
+    await until(() => permissionsScreen.status(page, 'location'), texts.arabic.allowed);
+    expect(await permissionsScreen.status(page, 'notification')).toBe(texts.arabic.allowed);
+    await permissionsScreen.confirm(page);
+    await waitForRoute(page, '/login');
+  });
+});
 
 describe('signing in', () => {
   it('refuses a wrong password with the server message and lets the rider try again', async () => {

@@ -41,12 +41,36 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** Where the rider stands: the hub's square. */
+export const riderPosition = { latitude: 30.0444, longitude: 31.2357, accuracy: 20 };
+
+type BrowserPermission = 'geolocation' | 'notifications';
+
+/**
+ * What the browser itself allows: location and notifications are the
+ * browser's own, so the permissions a test seeds in "e2e.permissions" as
+ * granted are granted in the browser too (the other kinds live in that seed).
+ */
+function seededBrowserPermissions(seed: string | undefined): BrowserPermission[] {
+  let statuses: Record<string, unknown> = {};
+  try {
+    statuses = (JSON.parse(seed ?? '{}') as Record<string, unknown> | null) ?? {};
+  } catch {
+    // an unreadable seed grants nothing
+  }
+  const out: BrowserPermission[] = [];
+  if (statuses.locationAlways === 'granted' || statuses.locationWhenInUse === 'granted') out.push('geolocation');
+  if (statuses.notification === 'granted') out.push('notifications');
+  return out;
+}
+
 export interface OpenOptions {
   /** One of devserver/scenarios.ts; an unknown name fails the test. */
   scenario?: Scenario;
+  /** Stored settings; its "e2e.permissions" also sets what the browser allows (see `seededBrowserPermissions`). */
   storage?: Record<string, string>;
   path?: string;
-  /** The position the browser reports, its permission granted. */
+  /** The position the browser reports, its permission granted; `riderPosition` where the seed grants location. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /**
    * The instant the page and the stand-in start from (both run on from it, in step): a fixed
@@ -54,6 +78,8 @@ export interface OpenOptions {
    * machine's calendar.
    */
   now?: number | Date;
+  /** What the browser allows instead of what the seed says: [] for a browser that refuses both. */
+  browserPermissions?: BrowserPermission[];
   /** Runs on the new page before the app loads (init scripts, the page's clock paused). */
   beforeGoto?: (page: Page) => Promise<void>;
   /** How far the page must have loaded before `open` returns; its load event waits for every font. */
@@ -101,14 +127,17 @@ export async function startHarness(): Promise<Harness> {
     get page() {
       return page;
     },
-    async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, now = testNow, beforeGoto, waitUntil = 'load' } = {}) {
+    async open({ scenario = 'default', storage = {}, path: at = '/', geolocation, browserPermissions, now = testNow, beforeGoto, waitUntil = 'load' } = {}) {
       // The old page goes first, so none of its late requests lands in the new scenario's log.
       await context.close();
       const start = typeof now === 'number' ? now : now.getTime();
       server.state.reset(scenario, start);
+      const permissions = browserPermissions ?? [...new Set<BrowserPermission>([...(geolocation ? ['geolocation' as const] : []), ...seededBrowserPermissions(storage['e2e.permissions'])])];
+      const position = geolocation ?? (permissions.includes('geolocation') ? riderPosition : undefined);
       context = await browser.newContext({
         viewport: { width: 412, height: 860 },
-        ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+        ...(position ? { geolocation: position } : {}),
+        permissions,
       });
       // Every request leaves for the stand-in only.
       await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { riderPosition } from '../harness';
+
 /** The route on show: the browser path is the route's name. */
 export function routeOf(page: Page): string {
   return `/${new URL(page.url()).pathname.split('/')[1] ?? ''}`;
@@ -88,19 +90,29 @@ export const permissionsScreen = {
     await page.getByTestId('request-permission-confirm').click();
   },
   /**
+   * The rider answers the browser's own prompts for location and
+   * notifications with yes: a test cannot click them, so the browser is
+   * told beforehand, as its settings for the page would be.
+   */
+  async answerBrowserPromptsYes(page: Page): Promise<void> {
+    await page.context().setGeolocation(riderPosition);
+    await page.context().grantPermissions(['geolocation', 'notifications']);
+  },
+  /**
    * Allows everything as a rider on a first run does: location and the
-   * notices and the camera by their tiles (the browser's own location
-   * prompt answered yes), then the battery tile by its settings page.
+   * notices (the browser's own prompts answered yes) and the camera by their
+   * tiles, then the battery tile by its settings page.
    */
   async allowEverything(page: Page): Promise<void> {
+    await permissionsScreen.answerBrowserPromptsYes(page);
     await permissionsScreen.tap(page, 'location');
-    await page.context().grantPermissions(['geolocation']);
     await permissionsScreen.tap(page, 'notification');
     await permissionsScreen.tap(page, 'camera');
     await permissionsScreen.tap(page, 'battery');
     await permissionsScreen.openBatterySettings(page);
-    const granted = async () => Object.values(JSON.parse((await stored(page, 'e2e.permissions')) ?? '{}') as Record<string, string>);
-    await until(async () => (await granted()).filter((s) => s === 'granted').length, 5);
+    const tiles = ['location', 'notification', 'battery', 'camera'] as const;
+    const allowed = async () => (await Promise.all(tiles.map((tile) => permissionsScreen.status(page, tile)))).every((s) => s === 'مسموح' || s === 'Allowed');
+    await until(allowed, true);
   },
   /** The settings pages the app asked the browser to open. */
   openedSettings: (page: Page) => page.evaluate(() => (window as unknown as { __quorvexOpenedSettings?: string[] }).__quorvexOpenedSettings ?? []),

@@ -5,7 +5,7 @@ import { homeWorld } from '../../devserver/endpoints/home';
 import type { Harness } from '../harness';
 
 /** Where the browser says the rider is: a fix good enough to report. */
-export const riderPosition = { latitude: 30.0444, longitude: 31.2357, accuracy: 20 };
+export { riderPosition } from '../harness';
 
 export const home = {
   /** Selects the shell's home tab and waits for the rider's status. */

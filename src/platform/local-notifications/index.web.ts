@@ -1,4 +1,4 @@
-import { simulateRequest } from '../permissions/web-simulation';
+import { requestPermission } from '../permissions/web-permissions';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
 export type { LocalNotification, LocalNotifications, NotificationChannel, NotificationImportance } from './types';
@@ -21,16 +21,15 @@ const browserShown = new Map<number, Notification>();
 const canUseBrowserNotifications = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
 // The browser build records what it would show in the page, and also shows
-// it with the browser's notifications when they were allowed already (it
-// never asks: the app's permission is the simulated one).
+// it with the browser's notifications when they are allowed.
 export const localNotifications: LocalNotifications = {
   async initialize() {
     window.__quorvexNotifications ??= [];
     window.__quorvexNotificationChannels ??= [];
   },
-  // Like the phone's prompt: the rider grants unless it was refused for good.
+  // The browser's own prompt, unless the browser has decided already.
   async requestPermission() {
-    return simulateRequest('notification') === 'granted';
+    return (await requestPermission('notification')) === 'granted';
   },
   async createChannel(channel) {
     const channels = (window.__quorvexNotificationChannels ??= []);

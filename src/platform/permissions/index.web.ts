@@ -1,24 +1,14 @@
 import { tr } from '@/i18n';
 
-import { oneAtATime } from './one-at-a-time';
-import { type PermissionKind, permissionKinds, type Permissions, type PermissionStatus } from './types';
-import { grantInSimulation, simulateRequest, simulatedStatus } from './web-simulation';
+import { isBrowserPermission } from './browser-state';
+import { type PermissionKind, permissionKinds, type Permissions } from './types';
+import { grantInSimulation, simulateRequest } from './web-simulation';
+import { recordOpened, requestPermission, statusNow } from './web-permissions';
 
 export type { PermissionKind, Permissions, PermissionStatus } from './types';
 export { permissionKinds } from './types';
 
-export type SettingsPage = 'app' | 'notification' | 'batteryExemption';
-
-declare global {
-  interface Window {
-    /** The settings pages the app asked to open, in order (the browser has none to open). */
-    __quorvexOpenedSettings?: SettingsPage[];
-  }
-}
-
-function recordOpened(page: SettingsPage): void {
-  (window.__quorvexOpenedSettings ??= []).push(page);
-}
+export type { SettingsPage } from './web-permissions';
 
 const labelKeys: Readonly<Record<PermissionKind, string>> = {
   locationWhenInUse: 'location',
@@ -29,39 +19,31 @@ const labelKeys: Readonly<Record<PermissionKind, string>> = {
 };
 
 /**
- * The browser has no settings page to send the rider to, so it says so and
- * offers, in a plain confirm prompt, to allow what those settings would
- * (`kinds` not yet granted); the rider's answer sets the simulated state.
+ * The browser has no settings page to send the rider to. What the browser
+ * itself refused, only its settings for the page can allow: the rider is
+ * told so. For the rest a plain confirm prompt offers to allow what those
+ * settings would (`kinds` not yet granted); the answer sets the simulated state.
  */
-function simulatedSettings(kinds: readonly PermissionKind[]): void {
-  const missing = kinds.filter((kind) => simulatedStatus(kind) !== 'granted');
-  if (missing.length === 0) return;
-  const labels = [...new Set(missing.map((kind) => tr(labelKeys[kind])))].join(tr('list-separator'));
-  if (window.confirm(tr('simulated-settings-prompt', [labels]))) grantInSimulation(missing);
-}
-
-// The system prompt of a browser has no say in these: answer from the
-// simulated state. Asking for location at all times asks for the
-// while-in-use one first, as the phone does.
-async function requestNow(kind: PermissionKind): Promise<PermissionStatus> {
-  if (kind === 'locationAlways') {
-    const foreground = simulateRequest('locationWhenInUse');
-    if (foreground !== 'granted') return foreground;
-  }
-  if (kind === 'batteryOptimization') recordOpened('batteryExemption');
-  return simulateRequest(kind);
+async function simulatedSettings(kinds: readonly PermissionKind[]): Promise<void> {
+  const missing: PermissionKind[] = [];
+  for (const kind of kinds) if ((await statusNow(kind)) !== 'granted') missing.push(kind);
+  const names = (list: PermissionKind[]) => [...new Set(list.map((kind) => tr(labelKeys[kind])))].join(tr('list-separator'));
+  const refusedByBrowser = missing.filter(isBrowserPermission);
+  if (refusedByBrowser.length > 0) window.alert(tr('browser-refused-alert', [names(refusedByBrowser)]));
+  const simulated = missing.filter((kind) => !isBrowserPermission(kind));
+  if (simulated.length > 0 && window.confirm(tr('simulated-settings-prompt', [names(simulated)]))) grantInSimulation(simulated);
 }
 
 export const permissions: Permissions = {
-  status: async (kind) => simulatedStatus(kind),
-  request: oneAtATime(requestNow),
+  status: statusNow,
+  request: requestPermission,
   async openAppSettings() {
     recordOpened('app');
-    simulatedSettings(permissionKinds);
+    await simulatedSettings(permissionKinds);
   },
   async openNotificationSettings() {
     recordOpened('notification');
-    simulatedSettings(['notification']);
+    await simulatedSettings(['notification']);
   },
   async requestBatteryExemption() {
     recordOpened('batteryExemption');

@@ -1,8 +1,9 @@
 import type { PermissionKind, PermissionStatus } from './types';
 
-// The browser build has no such permissions: it keeps a simulated state that
-// browser tests seed, as a JSON map from kind to status. Read fresh each time
-// so a test can change it while the page runs.
+// For the permissions a browser does not have (battery, camera here; location
+// and notifications where it lacks them) the browser build keeps a simulated
+// state that browser tests seed, as a JSON map from kind to status. Read fresh
+// each time so a test can change it while the page runs.
 export const simulationKey = 'quorvex.e2e.permissions';
 
 const statuses: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied'];
@@ -26,6 +27,12 @@ export function simulatedStatus(kind: PermissionKind): PermissionStatus {
 export function grantInSimulation(kinds: readonly PermissionKind[]): void {
   const granted = Object.fromEntries(kinds.map((kind) => [kind, 'granted']));
   window.localStorage.setItem(simulationKey, JSON.stringify({ ...readAll(), ...granted }));
+}
+
+/** Keeps an answer of the browser's prompt where the browser keeps no state that can be read. */
+export function rememberInSimulation(kinds: readonly PermissionKind[], status: PermissionStatus): void {
+  const answers = Object.fromEntries(kinds.map((kind) => [kind, status]));
+  window.localStorage.setItem(simulationKey, JSON.stringify({ ...readAll(), ...answers }));
 }
 
 /** A request the rider answers by granting, unless the permission was refused for good. */

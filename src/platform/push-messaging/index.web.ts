@@ -1,7 +1,7 @@
 import { devOrigin } from '@/config/dev-origin';
 import { describeError, getLogger } from '@/helpers/logger';
 
-import { simulatedStatus } from '../permissions/web-simulation';
+import { statusNow } from '../permissions/web-permissions';
 import { persistedRandomId } from '../web-id';
 import { type BackgroundPushHandler, type PushListener, type PushMessage, type PushMessaging, textData } from './types';
 
@@ -127,10 +127,10 @@ export function createPushChannel(origin: string, open: EventSourceFactory = ope
     setBackgroundHandler(handler) {
       backgroundHandler = handler;
     },
-    // The stand-in channel needs no permission; it follows the simulated
+    // The stand-in channel needs no permission; it follows the
     // notification permission, as a phone's push permission does.
     async requestPermission() {
-      return simulatedStatus('notification') === 'granted';
+      return (await statusNow('notification')) === 'granted';
     },
     async getInitialMessage() {
       return null;
