@@ -35,9 +35,11 @@ test("the rider's whole day, from the first start to signing out", async () => {
   const shot = stageShots('whole-day');
   const page = await h.open({
     scenario: 'whole-day',
-    // The phone's hardware: where it is and a camera filming the hub's code.
+    // The phone's hardware: where it is and a camera filming the hub's code;
+    // the browser's notification prompt at the first start is answered yes.
     beforeGoto: async (p) => {
       await p.context().setGeolocation(riderPosition);
+      await p.context().grantPermissions(['notifications']);
       await fakeCameraShowing(p, hubCode);
     },
   });
