@@ -7,7 +7,7 @@ import { IntlHelper } from '@/helpers/intl-helper';
 import { getLogger } from '@/helpers/logger';
 import { SharedService } from '@/common/shared-service';
 import { AppNavigator } from '@/common/navigation';
-import { renderTestNavigator, rootStack } from '@/helpers/testing/test-navigator';
+import { renderTestNavigator, rootStack } from '../jest/test-navigator';
 import { fakeDeviceInfo } from '@/platform/device-info/fake';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakeLocationService } from '@/platform/location-service/fake';

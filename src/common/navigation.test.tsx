@@ -8,7 +8,7 @@ import { showMyDialog } from '@/common/widgets/my-dialog';
 import { AppValues } from '../helpers/app-values';
 import { AppNavigator } from './navigation';
 import { Routes } from './routes';
-import { renderTestNavigator, rootStack, screenContexts } from '../helpers/testing/test-navigator';
+import { renderTestNavigator, rootStack, screenContexts } from '../../jest/test-navigator';
 
 function contextOf(name: string) {
   const context = screenContexts.get(name);

@@ -4,7 +4,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { setLogOutput } from '@/helpers/logger';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { renderTestNavigator, rootStack } from '@/helpers/testing/test-navigator';
+import { renderTestNavigator, rootStack } from '../../jest/test-navigator';
 import { fakeLocalNotifications } from '@/platform/local-notifications/fake';
 import { fakePushMessaging } from '@/platform/push-messaging/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';

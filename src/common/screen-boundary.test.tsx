@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setLogOutput } from '@/helpers/logger';
 import { AppNavigator } from '@/common/navigation';
 import type { RouteName } from '@/common/routes';
-import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle, stackNames } from '../../jest/render-routes';
 import { fakeCrashReporting } from '@/platform/crash-reporting/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 

@@ -16,7 +16,7 @@ import { AppValues } from '../helpers/app-values';
 import { AppNavigator } from './navigation';
 import { h, r } from '../helpers/screen-util';
 import { SharedService } from './shared-service';
-import { renderTestNavigator, rootStack, screenContexts } from '../helpers/testing/test-navigator';
+import { renderTestNavigator, rootStack, screenContexts } from '../../jest/test-navigator';
 
 const gonePage: PageContext = { routeKey: 'gone', isMounted: () => false };
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator } from './navigation';
-import { pressSystemBack, renderRoutes, stackNames } from '../helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, stackNames } from '../../jest/render-routes';
 import { useBackGuard } from './use-back-guard';
 
 const refused = jest.fn();

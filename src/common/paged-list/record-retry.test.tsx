@@ -1,5 +1,5 @@
 // The stand-in first: the HTTP layer must load after it.
-import { withStandIn } from '@/helpers/testing/stand-in';
+import { withStandIn } from '../../../jest/stand-in';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -9,7 +9,7 @@ import { PreviousShifts } from '@/features/previous-shift/previous-shifts';
 import { Wallet } from '@/features/wallet/wallet-screen';
 import { AppValues } from '@/helpers/app-values';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes } from '@/helpers/testing/render-routes';
+import { renderRoutes } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 const standIn = withStandIn();

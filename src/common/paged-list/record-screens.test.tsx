@@ -12,8 +12,8 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
-import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { pullToRefresh } from '../../../jest/pull-to-refresh';
+import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 const ok = (data: unknown) => new ResponseViewModel(true, data, '', 0);

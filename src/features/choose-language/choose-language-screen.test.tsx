@@ -8,7 +8,7 @@ import { arabicLocale, IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
 import { readChooseLanguageFromProfile, type RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
-import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, stackNames } from '../../../jest/render-routes';
 import { RootLocale } from '@/root-locale';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 

@@ -7,8 +7,8 @@ import { IntlHelper } from '@/helpers/intl-helper';
 import { setLogOutput } from '@/helpers/logger';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
-import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { pullToRefresh } from '../../../jest/pull-to-refresh';
+import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 import { CollectedAmountService } from './collected-amount-service';

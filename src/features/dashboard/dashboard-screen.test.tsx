@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, stackNames } from '../../../jest/render-routes';
 
 import { DashboardService } from './dashboard-service';
 import { Dashboard } from './dashboard-screen';

@@ -5,7 +5,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper } from '@/common/image-picker-helper';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes, settle } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle } from '../../../jest/render-routes';
 
 import { EditProfile } from './edit-profile-screen';
 import { EditProfileService } from './edit-profile-service';

@@ -6,7 +6,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakeGeolocation } from '@/platform/geolocation/fake';

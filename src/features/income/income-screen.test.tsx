@@ -7,8 +7,8 @@ import { DateTimeValue } from '@/helpers/date-time-reader';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { fixClockAt } from '@/helpers/testing/fixed-clock';
-import { renderRoutes } from '@/helpers/testing/render-routes';
+import { fixClockAt } from '../../../jest/fixed-clock';
+import { renderRoutes } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 import { Income } from './income-screen';

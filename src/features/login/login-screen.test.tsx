@@ -8,7 +8,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { fakeDeviceInfo } from '@/platform/device-info/fake';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakePushMessaging } from '@/platform/push-messaging/fake';

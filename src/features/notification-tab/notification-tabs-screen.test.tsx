@@ -11,9 +11,9 @@ import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { SharedService } from '@/common/shared-service';
-import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
-import { fixClockAt } from '@/helpers/testing/fixed-clock';
-import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { pullToRefresh } from '../../../jest/pull-to-refresh';
+import { fixClockAt } from '../../../jest/fixed-clock';
+import { pressSystemBack, renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 import { NotificationTabs } from './notification-tabs-screen';

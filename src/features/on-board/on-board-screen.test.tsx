@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, stackNames } from '../../../jest/render-routes';
 
 import { OnBoard } from './on-board-screen';
 

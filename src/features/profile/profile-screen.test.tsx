@@ -4,8 +4,8 @@ import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/common/navigation';
-import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
-import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { pullToRefresh } from '../../../jest/pull-to-refresh';
+import { pressSystemBack, renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakePushMessaging } from '@/platform/push-messaging/fake';

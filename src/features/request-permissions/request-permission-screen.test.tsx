@@ -7,7 +7,7 @@ import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { pressSystemBack, renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { fakeDeviceInfo } from '@/platform/device-info/fake';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeLocationService } from '@/platform/location-service/fake';

@@ -1,5 +1,5 @@
 // The stand-in first: the HTTP layer must load after it.
-import { withStandIn } from '@/helpers/testing/stand-in';
+import { withStandIn } from '../../../jest/stand-in';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -8,7 +8,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { HomeService } from '@/features/home/home-service';
 import { AppValues } from '@/helpers/app-values';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, stackNames } from '../../../jest/render-routes';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';
 

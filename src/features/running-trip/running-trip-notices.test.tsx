@@ -7,7 +7,7 @@ import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import { renderRoutes } from '@/helpers/testing/render-routes';
+import { renderRoutes } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';

@@ -4,7 +4,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import type { BuildTextWithHeightProps } from '@/common/widgets/build-text-with-height';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { renderRoutes } from '@/helpers/testing/render-routes';
+import { renderRoutes } from '../../../jest/render-routes';
 import { fakeMap } from '@/platform/map/fake';
 
 import { RunningTrip } from './running-trip-screen';

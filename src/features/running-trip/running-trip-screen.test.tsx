@@ -5,7 +5,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, stackNames } from '../../../jest/render-routes';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 
 import { RunningTrip } from './running-trip-screen';

@@ -8,7 +8,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
-import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 import { ShiftsTabs } from './shifts-tabs-screen';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
-import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { pressSystemBack, renderRoutes, stackNames } from '../../../jest/render-routes';
 import { fakeCrashReporting } from '@/platform/crash-reporting/fake';
 
 import { Tabs } from './tabs-screen';

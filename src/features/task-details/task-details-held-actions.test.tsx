@@ -1,5 +1,5 @@
 // The stand-in first: the HTTP layer must load after it.
-import { withStandIn } from '@/helpers/testing/stand-in';
+import { withStandIn } from '../../../jest/stand-in';
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +14,7 @@ import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper } from '@/common/image-picker-helper';
 import type { RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, stackNames } from '../../../jest/render-routes';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeImagePicker } from '@/platform/image-picker/fake';
 import { fakePermissions } from '@/platform/permissions/fake';

@@ -10,7 +10,7 @@ import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes, settle } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';

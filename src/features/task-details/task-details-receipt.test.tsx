@@ -10,7 +10,7 @@ import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper } from '@/common/image-picker-helper';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/common/routes';
-import { renderRoutes, settle } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeImagePicker } from '@/platform/image-picker/fake';

@@ -6,7 +6,7 @@ import type { BuildTextWithHeightProps } from '@/common/widgets/build-text-with-
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import type { RootParamList } from '@/common/routes';
-import { renderRoutes } from '@/helpers/testing/render-routes';
+import { renderRoutes } from '../../../jest/render-routes';
 
 import { TaskDetailsService } from './task-details-service';
 import { taskDetailPod } from './task-details-store';

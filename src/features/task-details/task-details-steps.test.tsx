@@ -9,7 +9,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/common/routes';
-import { renderRoutes, settle, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';

@@ -7,7 +7,7 @@ import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { renderRoutes, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 import { TripHistoryService } from './trip-history-service';

@@ -10,8 +10,8 @@ import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { pullToRefresh } from '@/helpers/testing/pull-to-refresh';
-import { renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { pullToRefresh } from '../../../jest/pull-to-refresh';
+import { renderRoutes, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 
 import { WalletDetailsService } from './wallet-details-service';

@@ -11,8 +11,8 @@ import { DateTimeValue } from '@/helpers/date-time-reader';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
-import { fixClockAt } from '@/helpers/testing/fixed-clock';
-import { pressSystemBack, renderRoutes, stackNames } from '@/helpers/testing/render-routes';
+import { fixClockAt } from '../../../jest/fixed-clock';
+import { pressSystemBack, renderRoutes, stackNames } from '../../../jest/render-routes';
 import { fakeDatePicker } from '@/platform/date-picker/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 

@@ -8,7 +8,7 @@ import { swipeDisabledColors } from '@/common/widgets/swipe-button';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { renderRoutes } from '@/helpers/testing/render-routes';
+import { renderRoutes } from '../../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the HTTP layer must load after the request class is in place */
 import { JSDOM } from 'jsdom';
 
-import type { Scenario } from '../../../devserver/scenarios';
-import type { DevServer } from '../../../devserver/server';
-import type { LoggedRequest } from '../../../devserver/state';
+import type { Scenario } from '../devserver/scenarios';
+import type { DevServer } from '../devserver/server';
+import type { LoggedRequest } from '../devserver/state';
 
 // A screen's test against the real stand-in services. The phone and the
 // browser send through axios's XMLHttpRequest adapter; jsdom's makes real
@@ -40,7 +40,7 @@ export function withStandIn(): StandIn {
 
   // A stand-in per test: a page a list asks for by itself as a test ends reaches no later test's world.
   beforeEach(async () => {
-    const { startDevServer } = require('../../../devserver/server') as typeof import('../../../devserver/server');
+    const { startDevServer } = require('../devserver/server') as typeof import('../devserver/server');
     server = await startDevServer();
   });
   const nodeFormData = globalThis.FormData;
