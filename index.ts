@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { describeError, getLogger } from './src/helpers/logger';
+import { describeError, getLogger } from './src/base/logger';
 import { NotificationHelper } from './src/common/notification-helper';
 import { startCallback } from './src/helpers/tracking-location/first-task-handler';
 import App, { startApp } from './src/main';

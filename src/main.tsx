@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { loadAppFonts } from '@/common/font-loading';
 import { ScreenBoundary } from '@/common/screen-boundary';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { launchScreen } from '@/platform/launch-screen';
 
 import { MyApp } from './my-app';

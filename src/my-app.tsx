@@ -14,7 +14,7 @@ import { ToastHost } from '@/common/widgets/toast-host';
 import { afterPaint } from '@/helpers/after-paint';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper, type Locale } from '@/helpers/intl-helper';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 import { NotificationHelper } from '@/common/notification-helper';
 import { runDetached } from '@/helpers/run-detached';
 import type { RootParamList } from '@/common/routes';

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import { StartupValues } from '@/helpers/app-values';
-import { describeError, getLogger, type Logger } from '@/helpers/logger';
+import { describeError, getLogger, type Logger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';

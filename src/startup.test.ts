@@ -4,7 +4,7 @@ import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 import { SharedService } from '@/common/shared-service';
 import { AppNavigator } from '@/common/navigation';
 import { renderTestNavigator, rootStack } from '../jest/test-navigator';

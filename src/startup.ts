@@ -1,7 +1,7 @@
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { parseIntStrict } from '@/helpers/json-reader';
-import { describeError, type Logger } from '@/helpers/logger';
+import { describeError, type Logger } from '@/base/logger';
 import type { RootParamList, RouteName } from '@/common/routes';
 import { Routes } from '@/common/routes';
 import { StorageHelper } from '@/helpers/storage-helper';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RouteBoundary } from '@/common/screen-boundary';
 import { colors } from '@/common/theme';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
-import { lazyPart } from '@/helpers/lazy-part';
+import { lazyPart } from '@/base/lazy-part';
 import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 

@@ -13,7 +13,7 @@
  */
 import { LocationError } from '@/common/enum/location-error';
 import { LocationViewModel } from '@/common/model/location-view-model';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 import { geolocation, type LocationPermission, type PositionFix } from '@/platform/geolocation';
 
 const log = getLogger();

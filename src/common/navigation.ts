@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { closeAllDialogs, closeDialogsNotIn, closeDialogsOf, setVisibleRouteKeys } from '@/common/dialog/dialog-store';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 
 import type { RootParamList, RouteName, RouteResult } from './routes';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { setLogOutput } from '@/helpers/logger';
+import { setLogOutput } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
 import { renderTestNavigator, rootStack } from '../../jest/test-navigator';

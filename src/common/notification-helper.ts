@@ -3,7 +3,7 @@ import { LocationViewModel } from '@/common/model/location-view-model';
 import { ApiClient } from '@/helpers/api/api-helper';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { parseIntStrict } from '@/helpers/json-reader';
-import { describeError, getLogger, type Logger } from '@/helpers/logger';
+import { describeError, getLogger, type Logger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

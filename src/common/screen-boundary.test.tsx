@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setLogOutput } from '@/helpers/logger';
+import { setLogOutput } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import type { RouteName } from '@/common/routes';
 import { renderRoutes, settle, stackNames } from '../../jest/render-routes';

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { Component, type ErrorInfo, Fragment, type ReactNode, useContext } from 'react';
 
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { type RouteName, Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

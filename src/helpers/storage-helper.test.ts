@@ -1,4 +1,4 @@
-import { setLogOutput, type LogLevel } from '@/helpers/logger';
+import { setLogOutput, type LogLevel } from '@/base/logger';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 

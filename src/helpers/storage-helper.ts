@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { FormatError, parseIntStrict } from '@/helpers/json-reader';
-import { describeError, getLogger, type Logger } from '@/helpers/logger';
+import { describeError, getLogger, type Logger } from '@/base/logger';
 import { secureStorage } from '@/platform/secure-storage';
 
 export const storageKeys = {

@@ -2,7 +2,7 @@ import { ApiHelper } from '@/helpers/api/api-helper';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { isJsonObject } from '@/helpers/json-reader';
-import { describeError, type Logger } from '@/helpers/logger';
+import { describeError, type Logger } from '@/base/logger';
 import { StorageHelper } from '@/helpers/storage-helper';
 
 /** The company's currency, which the sign-in and the language picker both refresh. */

@@ -1,7 +1,7 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { DioServerException, FailureKind, failureKindOf } from '@/helpers/api/model/dio-server-exception';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

@@ -1,5 +1,5 @@
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { describeError, type Logger } from '@/helpers/logger';
+import { describeError, type Logger } from '@/base/logger';
 
 import { LastNotificationViewModel } from './last-notification-view-model';
 

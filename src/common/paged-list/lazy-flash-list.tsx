@@ -2,7 +2,7 @@ import type { FlashList as FlashListType, FlashListProps } from '@shopify/flash-
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { lazyPart } from '@/helpers/lazy-part';
+import { lazyPart } from '@/base/lazy-part';
 import { tr } from '@/i18n';
 
 /**

@@ -3,7 +3,7 @@ import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import { AppValues } from '@/helpers/app-values';
 import { LocationHelper } from '@/common/location-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 

@@ -1,6 +1,6 @@
 import type { PageContext } from '@/common/model/page-context';
 
-import { describeError, getLogger } from '../../helpers/logger';
+import { describeError, getLogger } from '../../base/logger';
 import { AppNavigator } from '../navigation';
 import { Routes } from '../routes';
 

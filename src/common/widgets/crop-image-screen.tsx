@@ -6,7 +6,7 @@ import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 import { useDialog } from '@/common/dialog/dialog-context';
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { h, r, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 import type { PickedImage } from '@/platform/image-picker';

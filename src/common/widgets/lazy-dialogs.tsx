@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useDialog } from '@/common/dialog/dialog-context';
 import { colors } from '@/common/theme';
-import { lazyPart, type LazyPartFaces } from '@/helpers/lazy-part';
+import { lazyPart, type LazyPartFaces } from '@/base/lazy-part';
 import { tr } from '@/i18n';
 
 import { ErrorAlert } from './error-alert';

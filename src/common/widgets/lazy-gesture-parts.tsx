@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { h } from '@/helpers/screen-util';
-import { lazyPart } from '@/helpers/lazy-part';
+import { lazyPart } from '@/base/lazy-part';
 import { tr } from '@/i18n';
 
 import type { CropImageScreenProps } from './crop-image-screen';

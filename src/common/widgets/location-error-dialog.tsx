@@ -7,7 +7,7 @@ import { argb, colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { distanceInMeters } from '@/helpers/geo-distance';
 import { directionsUrl } from '@/helpers/outgoing-links';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { h, r, screenHeight, screenWidth, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 import { links } from '@/platform/links';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/theme';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { tr } from '@/i18n';
 
 import { StandInIcons } from './stand-in-icons';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import QRCode, { type QRCodeProps } from 'react-native-qrcode-svg';
 
 import { colors } from '@/common/theme';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { screenWidth } from '@/helpers/screen-util';
 
 import { DialogCloseButton } from './dialog-close-button';

@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { h, r, w } from '@/helpers/screen-util';
 import { haptics } from '@/platform/haptics';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { lazyPart } from '@/helpers/lazy-part';
+import { lazyPart } from '@/base/lazy-part';
 
 import { toastConfig } from './toast-looks';
 

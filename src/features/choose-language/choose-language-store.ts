@@ -4,7 +4,7 @@ import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { refreshCurrency } from '@/common/currency/currency-service';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';

@@ -4,7 +4,7 @@ import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { setLogOutput } from '@/helpers/logger';
+import { setLogOutput } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
 import { pullToRefresh } from '../../../jest/pull-to-refresh';

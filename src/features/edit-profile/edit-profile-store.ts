@@ -6,7 +6,7 @@ import { FailureKind, failureKindOf } from '@/helpers/api/model/dio-server-excep
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper, type PickedImage } from '@/common/image-picker-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { SharedService } from '@/common/shared-service';
 
 import { EditProfileService } from './edit-profile-service';

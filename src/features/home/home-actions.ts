@@ -6,7 +6,7 @@ import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { isJsonObject } from '@/helpers/json-reader';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 

@@ -6,7 +6,7 @@ import type { PageContext } from '@/common/model/page-context';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { directionsUrl } from '@/helpers/outgoing-links';
 import { Routes } from '@/common/routes';

@@ -3,7 +3,7 @@ import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { createHolderPod, StateHolder } from '@/common/state/state-holder';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 
 import * as actions from './home-actions';
 import * as load from './home-load';

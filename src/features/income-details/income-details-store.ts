@@ -4,7 +4,7 @@ import { dayDetailsRules } from '@/common/paged-list/day-details-rules';
 import { RecordProvider, recordPage } from '@/common/paged-list/record-provider';
 import { createHolderPod } from '@/common/state/state-holder';
 import { errorPageNames } from '@/common/widgets/server-error-page';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 
 import { IncomeDetailsService } from './income-details-service';
 import { IncomeDetailsViewModel } from './model/income-details-view-model';

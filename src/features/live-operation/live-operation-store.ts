@@ -12,7 +12,7 @@ import type { ResponseViewModel } from '@/helpers/api/model/response-view-model'
 import { AppValues } from '@/helpers/app-values';
 import { parseUtcDateTime } from '@/helpers/date-time-reader';
 import { LocationHelper } from '@/common/location-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { r } from '@/helpers/screen-util';
 import { SharedService } from '@/common/shared-service';

@@ -5,7 +5,7 @@ import { ApiHelper } from '@/helpers/api/api-helper';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { AppValues } from '@/helpers/app-values';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { LoginService } from './login-service';

@@ -11,7 +11,7 @@ import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-
 import { AppValues } from '@/helpers/app-values';
 import { isJsonObject } from '@/helpers/json-reader';
 import { LocationHelper } from '@/common/location-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { NotificationHelper } from '@/common/notification-helper';
 import { Routes } from '@/common/routes';

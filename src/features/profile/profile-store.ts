@@ -8,7 +8,7 @@ import { FailureKind, failureKindOfCode } from '@/helpers/api/model/dio-server-e
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { NotificationHelper } from '@/common/notification-helper';
 import { Routes } from '@/common/routes';

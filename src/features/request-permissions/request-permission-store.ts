@@ -6,7 +6,7 @@ import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { type PageFields, PageViewModel } from '@/common/model/page-view-model';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { LocationHelper } from '@/common/location-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

@@ -4,7 +4,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { config } from '@/config';
 import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

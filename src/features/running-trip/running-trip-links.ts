@@ -1,6 +1,6 @@
 import type { PageContext } from '@/common/model/page-context';
 import { LocationHelper } from '@/common/location-helper';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { directionsUrl, tripDirectionsUrl } from '@/helpers/outgoing-links';
 import { SharedService } from '@/common/shared-service';
 import type { LocationViewModel } from '@/common/model/location-view-model';

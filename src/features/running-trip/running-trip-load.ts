@@ -5,7 +5,7 @@ import { TripStatus, RunningTripViewModel } from '@/common/trip-workflow/running
 import { DioServerException, FailureKind, failureKindOf } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { realText } from '@/helpers/real-text';
 import { Routes } from '@/common/routes';

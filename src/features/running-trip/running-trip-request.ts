@@ -5,7 +5,7 @@ import { HomeService } from '@/features/home/home-service';
 import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { NotificationHelper } from '@/common/notification-helper';
 import { Routes } from '@/common/routes';

@@ -8,7 +8,7 @@ import { RunningTripViewModel } from '@/common/trip-workflow/running-trip-view-m
 import type { TaskStepBody } from '@/common/trip-workflow/task-step-requests';
 import { NextAction, type WorkFlowStep, workFlowStepOf, workFlowSteps } from '@/common/trip-workflow/work-flow';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

@@ -6,7 +6,7 @@ import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { canShowDropOff } from '@/common/trip-workflow/drop-off';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import type { RunningTripChanges } from '@/common/trip-workflow/running-trip-view-model';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 import type { LatLng } from '@/platform/map/types';
 
 import { type IntervalTimer, RunningTripProviderViewModel, type RunningTripFields } from './model/running-trip-provider-view-model';

@@ -1,7 +1,7 @@
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { StateHolder } from '@/common/state/state-holder';
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 
 import { type TaskDetailsFields, TaskDetailsProviderViewModel } from './model/task-details-provider-view-model';
 

@@ -2,7 +2,7 @@ import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';

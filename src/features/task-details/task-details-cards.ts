@@ -6,7 +6,7 @@ import { useHolderSelect } from '@/common/state/state-holder';
 import { canShowDropOff } from '@/common/trip-workflow/drop-off';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { TaskNameDialog } from '@/common/widgets/task-name-dialog';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { directionsUrl, telUrl, whatsAppChatUrl, whatsAppMessageUrl } from '@/helpers/outgoing-links';
 import { links } from '@/platform/links';
 

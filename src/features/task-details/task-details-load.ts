@@ -3,7 +3,7 @@ import { leaveForSignIn, reactToFailure } from '@/common/failure/react-to-failur
 import { FailureKind, failureKindOf, failureKindOfCode } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

@@ -5,7 +5,7 @@ import type { PageContext } from '@/common/model/page-context';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { ImagePickerHelper } from '@/common/image-picker-helper';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { whatsAppChatUrl, whatsAppMessageUrl } from '@/helpers/outgoing-links';
 import { SharedService } from '@/common/shared-service';
 import { clipboard } from '@/platform/clipboard';

@@ -16,7 +16,7 @@ import { NextAction } from '@/common/trip-workflow/work-flow';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { describeError } from '@/helpers/logger';
+import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { runDetached } from '@/helpers/run-detached';

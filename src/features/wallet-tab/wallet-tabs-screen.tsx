@@ -6,7 +6,7 @@ import { PageTitle } from '@/common/widgets/page-title';
 import { SubTabBar, SubTabButton } from '@/common/widgets/sub-tab-button';
 import { Income } from '@/features/income/income-screen';
 import { Wallet } from '@/features/wallet/wallet-screen';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { SharedService } from '@/common/shared-service';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { useBackGuard } from '@/common/use-back-guard';

@@ -9,7 +9,7 @@ import type {
 
 import { config } from '@/config';
 import { IntlHelper } from '@/helpers/intl-helper';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { tr } from '@/i18n';
 import { fileUpload } from '@/platform/file-upload';

@@ -1,6 +1,6 @@
 import { soundPlayer, type SoundSource } from '@/platform/sound';
 
-import { describeError, getLogger } from '../logger';
+import { describeError, getLogger } from '../../base/logger';
 
 const logger = getLogger();
 

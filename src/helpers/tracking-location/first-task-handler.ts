@@ -1,5 +1,5 @@
 import { ApiClient } from '@/helpers/api/api-helper';
-import { describeError, getLogger, type Logger } from '@/helpers/logger';
+import { describeError, getLogger, type Logger } from '@/base/logger';
 import { battery } from '@/platform/battery';
 import {
   type DeliveredPosition,

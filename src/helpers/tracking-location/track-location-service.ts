@@ -1,4 +1,4 @@
-import { describeError, getLogger, type Logger } from '@/helpers/logger';
+import { describeError, getLogger, type Logger } from '@/base/logger';
 import { foregroundService, type ForegroundPort, type ForegroundServiceOptions } from '@/platform/foreground-service';
 
 import { startCallback } from './first-task-handler';

@@ -1,4 +1,4 @@
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 
 export type { CameraScannerViewProps } from './types';
 export { scannedFormats } from './formats';

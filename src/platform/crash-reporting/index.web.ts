@@ -1,4 +1,4 @@
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 
 import type { CrashReporting } from './types';
 

@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 
 import { type DatePicker, startOfDay } from './types';
 

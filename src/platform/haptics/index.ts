@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import { getLogger } from '@/helpers/logger';
+import { getLogger } from '@/base/logger';
 
 import type { Haptics } from './types';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { lazyPart } from '@/helpers/lazy-part';
+import { lazyPart } from '@/base/lazy-part';
 
 import type { MapViewProps, MarkerLayerProps, TileLayerProps } from './types';
 

@@ -1,5 +1,5 @@
 import { devOrigin } from '@/config/dev-origin';
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 
 import { statusNow } from '../permissions/web-permissions';
 import { persistedRandomId } from '../web-id';

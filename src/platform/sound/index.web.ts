@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { describeError, getLogger } from '@/helpers/logger';
+import { describeError, getLogger } from '@/base/logger';
 
 import type { SoundPlayer, SoundSource } from './types';
 
