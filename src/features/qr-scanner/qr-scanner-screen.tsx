@@ -1,22 +1,20 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
-import { AppNavigator } from '@/common/navigation';
 import { h, r, screenHeight, screenWidth, w } from '@/helpers/screen-util';
-import { SharedService } from '@/common/shared-service';
 import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 import { CameraScannerView } from '@/platform/camera-scanner';
 
-/** How often the screen looks at the last read once the camera runs. */
-export const scanCheckIntervalMs = 1000;
+import { qrScannerPod } from './qr-scanner-store';
 
 /** The cut-out's frame: dark until a code is read, green after. */
 export const scannerFrameColors = { idle: colors.darkText, read: '#2BB24C' } as const;
@@ -41,54 +39,11 @@ export function QrScanner({ prompt, onClose }: QrScannerProps) {
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
   useBackGuard(false);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  const result = useRef<string | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const closed = useRef(false);
-  const [ready, setReady] = useState(false);
-  const [hasRead, setHasRead] = useState(false);
-  const [torchOn, setTorchOn] = useState(false);
-
-  const close = useCallback(
-    (code: string) => {
-      if (closed.current) return;
-      closed.current = true;
-      clearInterval(timer.current);
-      timer.current = undefined;
-      if (onCloseRef.current) onCloseRef.current(code);
-      else if (routeKey !== undefined) AppNavigator.closeRoute(routeKey, code);
-    },
-    [routeKey],
-  );
-
-  useEffect(() => {
-    // While the scanner shows, connectivity flips, foreground returns and reload pushes run nothing.
-    SharedService.connectivityChanges = null;
-    return () => {
-      clearInterval(timer.current);
-      timer.current = undefined;
-    };
-  }, []);
-
-  const onReady = useCallback(() => {
-    if (timer.current !== undefined || closed.current) return;
-    setReady(true);
-    timer.current = setInterval(() => {
-      const code = result.current;
-      if (code !== null) close(code);
-    }, scanCheckIntervalMs);
-  }, [close]);
-
-  const onRead = useCallback((code: string | null) => {
-    result.current = code;
-    if (code !== null) setHasRead(true);
-  }, []);
-
-  const cancel = useCallback(() => close(''), [close]);
+  const scanner = qrScannerPod.useShowing();
+  const hasRead = useHolderSelect(scanner, (s) => s.hasRead);
+  const torchOn = useHolderSelect(scanner, (s) => s.torchOn);
+  useEffect(() => scanner.sendResultTo(onClose, routeKey), [scanner, onClose, routeKey]);
+  useEffect(() => scanner.initState(), [scanner]);
 
   const cutOut = screenWidth() * 0.8;
   const frameColor = hasRead ? scannerFrameColors.read : scannerFrameColors.idle;
@@ -98,7 +53,7 @@ export function QrScanner({ prompt, onClose }: QrScannerProps) {
       <PageTitle
         title="Scan QR"
         showBack
-        onBack={cancel}
+        onBack={scanner.cancel}
         centerTitle
         backgroundColor={colors.brandRed}
         textColor={colors.white}
@@ -108,8 +63,8 @@ export function QrScanner({ prompt, onClose }: QrScannerProps) {
           testID="qr-camera"
           style={StyleSheet.absoluteFill}
           torchOn={torchOn}
-          onReady={onReady}
-          onRead={onRead}
+          onReady={scanner.onReady}
+          onRead={scanner.onRead}
         />
         <ScannerOverlay side={cutOut} lift={screenHeight() * 0.15} frameColor={frameColor} />
         <View style={[styles.promptBox, { bottom: screenHeight() * 0.3 }]} pointerEvents="none">
@@ -120,9 +75,7 @@ export function QrScanner({ prompt, onClose }: QrScannerProps) {
             testID="qr-flash"
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: colors.brandRed }]}
-            onPress={() => {
-              if (ready) setTorchOn((on) => !on);
-            }}
+            onPress={scanner.toggleTorch}
           >
             <BuildTextWithHeight text={tr('Flash')} size={12} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
             <QuorvexIcon code={0xe867} size={16} color={colors.white} />
@@ -131,7 +84,7 @@ export function QrScanner({ prompt, onClose }: QrScannerProps) {
             testID="qr-cancel"
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: colors.lightGrey }]}
-            onPress={cancel}
+            onPress={scanner.cancel}
           >
             <BuildTextWithHeight text={tr('cancel')} size={12} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
           </Pressable>
