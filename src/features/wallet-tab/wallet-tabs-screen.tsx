@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { PageTitle } from '@/common/widgets/page-title';
 import { SubTabBar, SubTabButton } from '@/common/widgets/sub-tab-button';
 import { Income } from '@/features/income/income-screen';
 import { Wallet } from '@/features/wallet/wallet-screen';
-import { describeError, getLogger } from '@/base/logger';
-import { SharedService } from '@/common/shared-service';
-import { StorageHelper } from '@/helpers/storage-helper';
 import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
+
+import { walletTabsPod } from './wallet-tabs-store';
 
 export interface BuildTabsProps {
   /** Already localised. */
@@ -25,36 +25,16 @@ export function BuildTabs(props: BuildTabsProps) {
   return <SubTabButton {...props} testID={`dues-tab-${props.index}`} />;
 }
 
-const logger = getLogger();
-
-/** Copies the stored orders-page template for the income screens; a storage error keeps the one they have. */
-async function setPagesConfig(): Promise<number | undefined> {
-  try {
-    const value = await StorageHelper.getOrderPageType();
-    SharedService.orderPageType = value;
-    logger.info(`object>>${value}`);
-    return value;
-  } catch (error) {
-    logger.warning(`reading the orders-page template failed: ${describeError(error)}`);
-    return undefined;
-  }
-}
-
 /** The shell's dues page: the wallet and the income list; only the selected one lives, so each selection loads anew. */
 export function WalletTabs({ onBackToHome }: { onBackToHome: () => void }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const tabs = walletTabsPod.useShowing();
   // Redraws the income list once the template is read.
-  const [, setOrderPageType] = useState(SharedService.orderPageType);
+  useHolderSelect(tabs, (s) => s.orderPageType);
   useBackGuard(false, onBackToHome);
   useEffect(() => {
-    let shown = true;
-    void setPagesConfig().then((value) => {
-      if (shown && value !== undefined) setOrderPageType(value);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+    void tabs.loadPagesConfig();
+  }, [tabs]);
   const onItemTapped = (index: number) => setSelectedIndex(index);
 
   return (
