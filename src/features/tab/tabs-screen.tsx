@@ -1,7 +1,8 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BottomControl } from '@/common/widgets/bottom-controls';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -15,10 +16,8 @@ import { h } from '@/helpers/screen-util';
 import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 
+import { homeIndex, tabsPod } from './tabs-store';
 import { TabIcon } from './widgets/tab-icon';
-
-/** The home page's index, selected on every opening of the shell. */
-export const homeIndex = 2;
 
 interface TabPage {
   label: string;
@@ -63,25 +62,16 @@ export const tabPages: readonly TabPage[] = [
   { label: 'more', glyph: 0xe81f, pageName: errorPageNames.profile, build: (back) => <Profile onBackToHome={back} /> },
 ];
 
-/** The shell's state: the selected page, home first. */
-function useTabsState() {
-  // The shell has no set-up to wait for: its first frame shows the home page and the bar.
-  const [pageIndex, setPageIndex] = useState(homeIndex);
-  return {
-    pageIndex,
-    onItemTapped: (index: number) => setPageIndex(index),
-    navigateToHome: () => setPageIndex(homeIndex),
-    detectIconActivation: (index: number) => index === pageIndex,
-  };
-}
-
 /**
  * The main screen: five pages under a bottom bar. Only the selected page
  * exists; selecting another drops it with its state and builds the new one,
  * which loads afresh.
  */
 export function Tabs() {
-  const { pageIndex, onItemTapped, navigateToHome, detectIconActivation } = useTabsState();
+  // The shell has no set-up to wait for: its first frame shows the home page and the bar.
+  const tabs = tabsPod.useShowing();
+  const pageIndex = useHolderSelect(tabs, (s) => s.pageIndex);
+  const { onItemTapped, navigateToHome, detectIconActivation } = tabs;
   const { bottom } = useSafeAreaInsets();
   const page = tabPages[pageIndex];
   // The last tab is the rider's profile.
