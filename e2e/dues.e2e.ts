@@ -84,6 +84,8 @@ describe.each(languages)('the dues and the dashboard in $name', (language) => {
     await wallet.totalBalance(page).waitFor();
     await wallet.listRetry(page).click();
     await wallet.days(page).first().waitFor();
+    // The retry asks again for the page that failed: today's page, not the one after it.
+    expect(walletPages().slice(0, 2).map((q) => q.pageIndex)).toEqual(['1', '1']);
   });
 
   it('show the dashboard error page with its code and load on retry', async () => {
