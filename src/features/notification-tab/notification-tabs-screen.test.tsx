@@ -151,7 +151,8 @@ describe('the alerts list', () => {
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(before.length + 1));
     await settle();
     await runReloadSlot(false);
-    expect(await screen.findByTestId('server-error-page')).toBeOnTheScreen();
+    // The offline face itself: a later page's error face may already be on show.
+    expect(await screen.findByText(tr('time-out-title'))).toBeOnTheScreen();
     await runReloadSlot(true);
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(asked()).toEqual(pages);
