@@ -13,8 +13,9 @@ function preset(name) {
 
 module.exports = {
   // Fake-timer and rendering tests slow down when every project runs at once, and on a fresh
-  // clone the first test to draw a lazily loaded screen also pays for transforming its modules.
-  testTimeout: 60_000,
+  // clone the first test to draw a lazily loaded screen also pays for transforming its modules:
+  // on a machine with more workers than cores that alone has taken over a minute.
+  testTimeout: 180_000,
   projects: [
     {
       ...preset('android'),

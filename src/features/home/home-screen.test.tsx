@@ -103,7 +103,7 @@ describe('Home', () => {
     expect(screen.getByTestId('home-counter').props.children).toBe('(01:00:00)');
   });
 
-  // An hour of one-second ticks renders 3,600 times: allow for a loaded machine.
+  // An hour of one-second ticks renders 3,600 times: slow on a loaded machine, within the suites' limit.
   it('asks nothing more of the server while it stays open, counter running', async () => {
     jest.useFakeTimers();
     const requests = [jest.spyOn(ApiHelper, 'get'), jest.spyOn(ApiHelper, 'post'), jest.spyOn(ApiHelper, 'update')];
@@ -113,7 +113,7 @@ describe('Home', () => {
     expect(getMainInfo).toHaveBeenCalledTimes(afterLoad);
     for (const spy of requests) expect(spy).not.toHaveBeenCalled();
     expect(screen.getByTestId('home-counter').props.children).toBe('(01:00:00)');
-  }, 60_000);
+  });
 
   it('a confirmation dialog keeps its buttons disabled while saving and usable again after a refusal', async () => {
     const request = pending<ResponseViewModel>();
