@@ -1,24 +1,14 @@
-import { type DevServer, startDevServer } from '../../devserver/server';
+import { signInToScenario, standInForFile } from '../../jest/node-stand-in';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import { NotificationHelper, PushType } from '@/common/notification-helper';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 // The screens' parts of the helper need React Native; the receipts do not.
 jest.mock('@/common/navigation', () => ({ AppNavigator: {} }));
 jest.mock('@/common/shared-service', () => ({ SharedService: {} }));
 
-let server: DevServer;
+const server = standInForFile();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.state.reset('default');
-  fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/` });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
-});
+beforeEach(() => signInToScenario(server, 'default'));
 
 const receiptPath = 'deliveryman/Notification/SetDeliveredTime';
 

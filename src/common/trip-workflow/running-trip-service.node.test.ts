@@ -3,30 +3,22 @@ import { noticesWorld } from '../../../devserver/endpoints/notices';
 import { hubCode, tripWorld } from '../../../devserver/endpoints/trip-world';
 import { tripScenarios } from '../../../devserver/endpoints/trip-scenarios';
 import type { Scenario } from '../../../devserver/scenarios';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { signInToScenario, standInForFile } from '../../../jest/node-stand-in';
 import { LocationViewModel } from '@/common/model/location-view-model';
 import { config } from '@/config';
 import { HomeService } from '@/features/home/home-service';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { RunningTripService } from './running-trip-service';
 import { RunningTripViewModel } from './running-trip-view-model';
 import { stepRequestFor } from './work-flow';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 function reset(scenario: Scenario): void {
-  server.state.reset(scenario);
-  fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
+  signInToScenario(server, scenario);
 }
 
 /** The rider's position in the browser tests: 200 m from the stand-in's store. */

@@ -1,24 +1,15 @@
 import { noticesWorld } from '../../../devserver/endpoints/notices';
 import type { Scenario } from '../../../devserver/scenarios';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { signInToScenario, standInForFile } from '../../../jest/node-stand-in';
 import { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
-import { ApiHelper } from '@/helpers/api/api-helper';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { HomeService } from './home-service';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 function reset(scenario: Scenario): void {
-  server.state.reset(scenario);
-  fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
+  signInToScenario(server, scenario);
 }
 
 const Location = { Latitude: 30.0444, Longitude: 31.2357, Attempts: 1, Accuracy: 9 };

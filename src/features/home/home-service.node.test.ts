@@ -1,27 +1,18 @@
 import { homeWorld } from '../../../devserver/endpoints/home';
 import type { Scenario } from '../../../devserver/scenarios';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { signInToScenario, standInForFile } from '../../../jest/node-stand-in';
 import { config } from '@/config';
-import { ApiHelper } from '@/helpers/api/api-helper';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { HomeService } from './home-service';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { LastTripPerformanceViewModel } from './model/last-trip-performance-view-model';
 import { MainInfoViewModel } from './model/main-info-view-model';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 function reset(scenario: Scenario = 'default'): void {
-  server.state.reset(scenario);
-  fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
+  signInToScenario(server, scenario);
 }
 
 const location = { Latitude: 30.0444, Longitude: 31.2357, Attempts: 1, Accuracy: 9 };

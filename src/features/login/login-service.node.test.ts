@@ -1,5 +1,5 @@
 import { refreshCurrency } from '@/common/currency/currency-service';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { standInForFile } from '../../../jest/node-stand-in';
 import { config } from '@/config';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
@@ -11,13 +11,11 @@ import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 import { LoginService } from './login-service';
 import { LoginViewModel } from './model/login-view-model';
 
-let server: DevServer;
+const server = standInForFile();
 
-beforeAll(async () => {
-  server = await startDevServer();
+beforeAll(() => {
   config.authBaseUrl = `${server.url}/auth/`;
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.state.reset('default');

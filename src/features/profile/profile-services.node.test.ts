@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Scenario } from '../../../devserver/scenarios';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { signInToScenario, standInForFile } from '../../../jest/node-stand-in';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import { readPage } from '@/common/paged-list/read-page';
 import { EditProfileService } from '@/features/edit-profile/edit-profile-service';
@@ -12,29 +12,16 @@ import { LiveOperationService } from '@/features/live-operation/live-operation-s
 import { LiveOperationViewModel } from '@/features/live-operation/model/live-operation-view-model';
 import { NotificationViewModel } from '@/features/notification-tab/model/notification-view-model';
 import { NotificationService } from '@/features/notification-tab/notification-service';
-import { ApiHelper } from '@/helpers/api/api-helper';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { ProfileViewModel } from './model/profile-view-model';
 import { ProfileService } from './profile-service';
 
 // The profile, picture, live-location and message calls against the stand-in services.
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 function reset(scenario: Scenario = 'default') {
-  server.state.reset(scenario);
-  fakeSecureStorage.reset({
-    token: server.state.rider.token,
-    api: `${server.url}/dispatch/`,
-    apiAnalytics: `${server.url}/analytics/`,
-  });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
+  signInToScenario(server, scenario);
 }
 beforeEach(() => reset());
 

@@ -1,25 +1,16 @@
 import type { Scenario } from '../../../devserver/scenarios';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { signInToScenario, standInForFile } from '../../../jest/node-stand-in';
 import { activeTrip } from '../../../devserver/endpoints/trip-world';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { RunningTripViewModel } from '@/common/trip-workflow/running-trip-view-model';
-import { ApiHelper } from '@/helpers/api/api-helper';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { OrderDetailsViewModel } from './model/order-details-view-model';
 import { TaskDetailsService } from './task-details-service';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 function reset(scenario: Scenario): void {
-  server.state.reset(scenario);
-  fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
+  signInToScenario(server, scenario);
 }
 
 async function task(code: string): Promise<OrderDetailsViewModel> {

@@ -14,28 +14,19 @@ import { WalletDetailsViewModel } from '@/features/wallet-details/model/wallet-d
 import { WalletDetailsService } from '@/features/wallet-details/wallet-details-service';
 import { WalletViewModel } from '@/features/wallet/model/wallet-view-model';
 import { WalletService } from '@/features/wallet/wallet-service';
-import { ApiHelper } from '@/helpers/api/api-helper';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import type { Scenario } from '../../../devserver/scenarios';
 import { closeTrip, hubCode } from '../../../devserver/endpoints/trip-world';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { signInToScenario, standInForFile } from '../../../jest/node-stand-in';
 import { testNow } from '../../../devserver/test-clock';
 import { TripHistoryViewModel } from './model/trip-history-view-model';
 import { TripHistoryService } from './trip-history-service';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 function reset(scenario: Scenario = 'default'): void {
-  server.state.reset(scenario, testNow);
-  fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
+  signInToScenario(server, scenario, testNow);
 }
 
 /** Every page of a list, asked from 1 until a short page. */

@@ -9,28 +9,19 @@ import { ShiftService as RecentShiftService } from '@/features/previous-shift/sh
 import { TripHistoryService } from '@/features/trip-history/trip-history-service';
 import { ShiftService as UpcomingShiftService } from '@/features/up-coming-shift/shift-service';
 import { WalletDetailsService } from '@/features/wallet-details/wallet-details-service';
-import { ApiHelper } from '@/helpers/api/api-helper';
 import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import { DateTimeValue } from '@/helpers/date-time-reader';
-import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import type { Scenario } from '../../../devserver/scenarios';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { signInToScenario, standInForFile } from '../../../jest/node-stand-in';
 import { testNow } from '../../../devserver/test-clock';
 import { WalletSummaryViewModel, WalletViewModel } from './model/wallet-view-model';
 import { WalletService } from './wallet-service';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 function reset(scenario: Scenario = 'default'): void {
-  server.state.reset(scenario, testNow);
-  fakeSecureStorage.reset({ token: server.state.rider.token, api: `${server.url}/dispatch/`, apiAnalytics: `${server.url}/analytics/` });
-  ApiHelper.resetClient({ timeoutMs: 20_000 });
+  signInToScenario(server, scenario, testNow);
 }
 
 const day = '2024-07-01 00:00:00.000';
