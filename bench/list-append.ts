@@ -84,6 +84,8 @@ export async function runListAppendBench(): Promise<ListAppendResult> {
     server.state.reset('messages-many');
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+    // Location and notifications are the browser's own permissions: granted as the seed below says.
+    await context.grantPermissions(['geolocation', 'notifications']);
     const permissions = JSON.stringify({ locationWhenInUse: 'granted', locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted', camera: 'granted' });
     const storage: Record<string, string> = {
       token: server.state.rider.token,

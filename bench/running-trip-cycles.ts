@@ -108,7 +108,7 @@ export async function runRunningTripCyclesBench(cycles = Number(process.env.BENC
   try {
     server.state.reset('trip-at-store');
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.grantPermissions(['geolocation']);
+    await context.grantPermissions(['geolocation', 'notifications']);
     await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357, accuracy: 20 });
     const permissions = JSON.stringify({ locationWhenInUse: 'granted', locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted', camera: 'granted' });
     const storage: Record<string, string> = {

@@ -54,7 +54,7 @@ async function untouchedCost(browser: Browser, server: DevServer, screen: Untouc
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
-    await context.grantPermissions(['geolocation']);
+    await context.grantPermissions(['geolocation', 'notifications']);
     await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357, accuracy: 20 });
     await context.addInitScript((values: Record<string, string>) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(`quorvex.${k}`, v);
