@@ -165,11 +165,20 @@ export class RecordProvider<S extends PageFields, T = never> extends PageHolder<
     this.opening.attach(context);
     this.setPage({ pageContext: context });
     void this._initializePage();
-    if (this.rules.setsReloadSlot) SharedService.connectivityChanges = this._initializePage;
+    if (this.rules.setsReloadSlot) SharedService.connectivityChanges = this.reloadFromSlot;
   }
 
   /** The first load; returns once its request is sent. */
-  _initializePage = async (): Promise<void> => {
+  _initializePage = (): Promise<void> => this.load(false);
+
+  /**
+   * The reload slot's run: the first load again, where a list whose page
+   * failed starts again from page 1, as a reload does. Only a retry asks
+   * again for the failed page.
+   */
+  reloadFromSlot = (): Promise<void> => this.load(true);
+
+  private async load(reload: boolean): Promise<void> {
     await sleep(100);
     // A reload-slot run after the screen has gone asks nothing.
     if (!this.shown) return;
@@ -177,13 +186,15 @@ export class RecordProvider<S extends PageFields, T = never> extends PageHolder<
       void this._setInternetConnection(false);
       return;
     }
+    // Before the error page goes, or the list shown again would ask for the failed page first.
+    if (reload && this.setup.list && this.controller.getState().hasFailed) this.restartList();
     void this._setInternetConnection(true);
     if (this.rules.firstAlongsideList) {
       this.sendFirstOnline();
       this.attachList();
     } else if (this.setup.first) this.sendFirst();
     else this.showList();
-  };
+  }
 
   /** The first request of a screen that loads it beside its list: the online test first, each time. */
   private sendFirstOnline(): void {
@@ -236,7 +247,7 @@ export class RecordProvider<S extends PageFields, T = never> extends PageHolder<
   }
 
   private attachList(): void {
-    // A page that failed is asked again when the list shows anew.
+    // A page that failed is asked again when the list shows anew (a reload restarts it first).
     if (!this.controller.hasHandler) this.controller.setPageRequestHandler(this._fetchPage);
   }
 

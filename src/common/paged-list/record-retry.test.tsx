@@ -1,7 +1,7 @@
 // The stand-in first: the HTTP layer must load after it.
 import { withStandIn } from '../../../jest/stand-in';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Income } from '@/features/income/income-screen';
@@ -28,6 +28,17 @@ test("the recent shifts' error page after a failed later page asks that page aga
   await fireEvent.press(screen.getByTestId('server-error-retry'));
   await waitFor(() => expect(standIn.calls('DeliverymanShift/GetMobileIndex').map((r) => r.query.pageIndex)).toEqual(['1', '2', '2']));
   await waitFor(() => expect(screen.getAllByTestId('recent-shift-card').length).toBeGreaterThan(10));
+});
+
+test("the recent shifts' reload slot after a failed later page starts the list again from page 1", async () => {
+  standIn.reset('records-page-fails');
+  await renderRoutes({ screens: { '/tabs': PreviousShifts as ComponentType<never> }, initial: '/tabs' });
+  expect(await screen.findByTestId('server-error-code')).toHaveTextContent('Shifts . 500');
+
+  // The connection comes back: a reload, not a retry of the page.
+  await act(() => SharedService.runReloadSlot());
+  await waitFor(() => expect(standIn.calls('DeliverymanShift/GetMobileIndex').map((r) => r.query.pageIndex).slice(0, 3)).toEqual(['1', '2', '1']));
+  await waitFor(() => expect(screen.getAllByTestId('recent-shift-card').length).toBeGreaterThan(0));
 });
 
 const lists: { name: string; Screen: ComponentType; path: string; list: string; row: string }[] = [
