@@ -9,7 +9,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
@@ -20,6 +20,7 @@ import { fakeSoundPlayer } from '@/platform/sound/fake';
 import { HomeService } from './home-service';
 import { HomeProvider, homePod } from './home-store';
 import { Home } from './home-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, message = '' } = {}) => new ResponseViewModel(success, data, message, 0);
 const mainInfo = (status: number) => reply({ Name: 'Sara', Status: { ID: status, Duration: 0 }, IsConnected: true });
@@ -55,12 +56,7 @@ beforeEach(async () => {
   };
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  homePod.reset();
-  IntlHelper.locale = arabicLocale;
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(homePod);
 
 async function openHome() {
   await renderRoutes({ screens: { '/tabs': Home }, initial: '/tabs' });

@@ -10,6 +10,7 @@ import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { HomeService } from './home-service';
 import { homePod } from './home-store';
 import { Home } from './home-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 // Every text of the screen is drawn by this part: recording its draws shows which parts redrew.
 const mockDrawn: string[] = [];
@@ -37,11 +38,7 @@ beforeEach(async () => {
   jest.spyOn(HomeService, 'getLastInstruction').mockResolvedValue(reply());
 });
 
-afterEach(() => {
-  homePod.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(homePod);
 
 // On a break (its counter runs) and out of touch (the queue card shows its update-location button).
 test('for ten seconds of a break, each second redraws the break counter and nothing else', async () => {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { ApiHelper } from '@/helpers/api/api-helper';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { SharedService } from '@/common/shared-service';
 import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
@@ -16,6 +15,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { HomeService } from './home-service';
 import { homePod } from './home-store';
 import { Home } from './home-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, message = '' } = {}) => new ResponseViewModel(success, data, message, 0);
 // A connected rider: the update-location button and its endless bounce stay away.
@@ -37,13 +37,7 @@ beforeEach(async () => {
   jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply());
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  homePod.reset();
-  IntlHelper.locale = arabicLocale;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(homePod);
 
 async function openHome(first = mainInfo(1), { fakeTimers = false } = {}) {
   getMainInfo.mockResolvedValueOnce(first);

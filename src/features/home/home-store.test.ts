@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { closeAllDialogs, useDialogStore } from '@/common/dialog/dialog-store';
+import { useDialogStore } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { config } from '@/config';
 import { DioServerException, DioServerExceptionType as T } from '@/helpers/api/model/dio-server-exception';
@@ -18,6 +18,7 @@ import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { HomeService } from './home-service';
 import { HomeProvider } from './home-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const page: PageContext = { routeKey: 'home-route', isMounted: () => true };
 
@@ -79,12 +80,7 @@ beforeEach(async () => {
   holder = new HomeProvider();
 });
 
-afterEach(() => {
-  holder.clean();
-  closeAllDialogs();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(() => holder.clean());
 
 async function load(response = mainInfo(1)) {
   calls.getMainInfo.mockResolvedValueOnce(response);

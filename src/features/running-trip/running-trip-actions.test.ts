@@ -13,6 +13,7 @@ import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 
 import { RunningTripProvider } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 let mounted = true;
 const page: PageContext = { routeKey: 'running-trip-route', isMounted: () => mounted };
@@ -75,11 +76,7 @@ beforeEach(() => {
   holder = new RunningTripProvider();
 });
 
-afterEach(() => {
-  holder.clean();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(() => holder.clean());
 
 describe('the trip position runner', () => {
   it('arrive tries fixes of 5, 10 and 15 s with a bar filling in each, then tells the rider once and starts again at 1', async () => {

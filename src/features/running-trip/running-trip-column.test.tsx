@@ -14,6 +14,7 @@ import { fakeMap } from '@/platform/map/fake';
 
 import { RunningTrip } from './running-trip-screen';
 import { runningTripPod, type RunningTripProvider } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 type Json = Record<string, unknown>;
 
@@ -66,12 +67,10 @@ beforeEach(() => {
   });
 });
 
+cleanUpAfterEach(runningTripPod);
 afterEach(() => {
-  runningTripPod.reset();
   SharedService.connectivityChanges = SharedService.nothing;
   setLanguage('ar');
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function setLanguage(language: 'ar' | 'en'): void {

@@ -3,7 +3,6 @@ import { withStandIn } from '../../../jest/stand-in';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { HomeService } from '@/features/home/home-service';
 import { AppValues } from '@/helpers/app-values';
@@ -16,6 +15,7 @@ import type { Scenario } from '../../../devserver/scenarios';
 import { activeTrip } from '../../../devserver/endpoints/trip-world';
 import { RunningTrip } from './running-trip-screen';
 import { type RunningTripProvider, runningTripPod } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const standIn = withStandIn();
 const fix = { latitude: 30.0459, longitude: 31.2372, accuracy: 10 };
@@ -31,11 +31,7 @@ beforeEach(() => {
   tripLoads = jest.spyOn(RunningTripService, 'getRunningTrip');
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  runningTripPod.reset();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(runningTripPod);
 
 const holder = (): RunningTripProvider => runningTripPod.peek()!;
 const context = () => holder().state.page.pageContext;

@@ -8,6 +8,7 @@ import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeLinks } from '@/platform/links/fake';
 
 import { RunningTripProvider } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const page: PageContext = { routeKey: 'running-trip-route', isMounted: () => true };
 const reply = (data: unknown) => new ResponseViewModel(true, data, '', 0);
@@ -39,10 +40,7 @@ beforeEach(() => {
   holder = new RunningTripProvider();
 });
 
-afterEach(() => {
-  holder.clean();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(() => holder.clean());
 
 describe('directions to one point', () => {
   it('asks first, opens the link with both coordinates as reals, then reloads the trip', async () => {

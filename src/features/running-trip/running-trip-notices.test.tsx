@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { renderRoutes } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
@@ -14,6 +13,7 @@ import { fakeSoundPlayer } from '@/platform/sound/fake';
 
 import { RunningTrip } from './running-trip-screen';
 import { runningTripPod } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, message = '' } = {}) => new ResponseViewModel(success, data, message, 0);
 const failure = (statusCode: number) =>
@@ -47,13 +47,7 @@ beforeEach(() => {
   setRead = jest.spyOn(RunningTripService, 'setUpdateTripAsRead').mockResolvedValue(reply(null, { message: 'read' }));
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  runningTripPod.reset();
-  IntlHelper.locale = arabicLocale;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(runningTripPod);
 
 const run = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 

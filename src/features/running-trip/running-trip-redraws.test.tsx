@@ -9,6 +9,7 @@ import { fakeMap } from '@/platform/map/fake';
 
 import { RunningTrip } from './running-trip-screen';
 import { runningTripPod } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 // Every text of the screen is drawn by this part: recording its draws shows which parts redrew.
 const mockDrawn: string[] = [];
@@ -58,11 +59,7 @@ beforeEach(() => {
   fakeMap.reset();
 });
 
-afterEach(() => {
-  runningTripPod.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(runningTripPod);
 
 it.each([
   ['one store', ['A', 'A', 'A'], ['trip-clock', 'trip-store-waiting-time']],

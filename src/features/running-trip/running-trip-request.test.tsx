@@ -6,7 +6,7 @@ import { HomeService } from '@/features/home/home-service';
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import { renderRoutes, stackNames } from '../../../jest/render-routes';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeLocalNotifications } from '@/platform/local-notifications/fake';
@@ -14,6 +14,7 @@ import { fakeSoundPlayer } from '@/platform/sound/fake';
 
 import { RunningTrip } from './running-trip-screen';
 import { runningTripPod } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, message = '' } = {}) => new ResponseViewModel(success, data, message, 0);
 const failure = (statusCode: number) =>
@@ -39,13 +40,7 @@ beforeEach(() => {
   refuseTrip = jest.spyOn(HomeService, 'refuseTrip').mockResolvedValue(reply(null, { message: 'refused' }));
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  runningTripPod.reset();
-  IntlHelper.locale = arabicLocale;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(runningTripPod);
 
 const run = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 

@@ -10,6 +10,7 @@ import { fakeConnectivity } from '@/platform/connectivity/fake';
 
 import { RunningTrip } from './running-trip-screen';
 import { runningTripPod } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const trip = { Code: 'TRIP-1', TripNumber: 'T-42', SpentTime: 10, StoreWaitingTime: 5, Orders: [{ Code: 'A', DispatchedStatus: 300 }] };
 const reply = (data: unknown, success = true) => new ResponseViewModel(success, data, '', 0);
@@ -23,12 +24,10 @@ beforeEach(() => {
   SharedService.connectivityChecker();
 });
 
+cleanUpAfterEach(runningTripPod);
 afterEach(() => {
-  runningTripPod.reset();
   fakeConnectivity.reset();
   SharedService.connectivityChanges = SharedService.nothing;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function open(): Promise<void> {

@@ -8,6 +8,7 @@ import { AppNavigator } from '@/common/navigation';
 import { SharedService } from '@/common/shared-service';
 
 import { RunningTripProvider } from './running-trip-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 let mounted = true;
 const page: PageContext = { routeKey: 'running-trip-route', isMounted: () => mounted };
@@ -58,11 +59,7 @@ beforeEach(() => {
   holder = new RunningTripProvider();
 });
 
-afterEach(() => {
-  holder.clean();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(() => holder.clean());
 
 describe('the trip load', () => {
   it('starts loading and online, without a trip', () => {

@@ -8,7 +8,6 @@ import path from 'node:path';
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper } from '@/common/image-picker-helper';
@@ -25,6 +24,7 @@ import { activeTrip } from '../../../devserver/endpoints/trip-world';
 import { TaskDetailsService } from './task-details-service';
 import { type TaskDetailsProvider, taskDetailPod } from './task-details-store';
 import { TaskDetails } from './task-details-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const standIn = withStandIn();
 const fix = { latitude: 30.0459, longitude: 31.2372, accuracy: 10 };
@@ -52,11 +52,7 @@ beforeEach(() => {
   taskLoads = jest.spyOn(TaskDetailsService, 'get');
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  taskDetailPod.reset();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(taskDetailPod);
 
 const holder = (): TaskDetailsProvider => taskDetailPod.peek()!;
 const context = () => holder().state.page.pageContext;

@@ -7,7 +7,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
 import { renderRoutes, settle } from '../../../jest/render-routes';
@@ -18,6 +18,7 @@ import { fakeSoundPlayer } from '@/platform/sound/fake';
 import { TaskDetailsService } from './task-details-service';
 import { taskDetailPod } from './task-details-store';
 import { TaskDetails } from './task-details-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, message = '' } = {}) => new ResponseViewModel(success, data, message, 0);
 const task = reply({ Code: 'T-1', OrderNumber: '1234', DispatchedStatus: 200, NextAction: 300, Items: [] });
@@ -47,12 +48,7 @@ beforeEach(() => {
   setRead = jest.spyOn(RunningTripService, 'setUpdateTripAsRead').mockResolvedValue(reply(null, { message: 'read' }));
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  taskDetailPod.reset();
-  IntlHelper.locale = arabicLocale;
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(taskDetailPod);
 
 async function openTask() {
   await renderRoutes({ screens: { '/order': OrderRoute as never }, initial: '/order', params: { code: 'T-1' } });

@@ -2,13 +2,12 @@ import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper } from '@/common/image-picker-helper';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/common/routes';
 import { renderRoutes, settle } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
@@ -20,6 +19,7 @@ import { fakePermissions } from '@/platform/permissions/fake';
 import { TaskDetailsService } from './task-details-service';
 import { taskDetailPod } from './task-details-store';
 import { TaskDetails } from './task-details-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, message = '' } = {}) => new ResponseViewModel(success, data, message, 0);
 const photo = { uri: 'file:///photo.jpg', width: 600, height: 800 };
@@ -48,12 +48,7 @@ beforeEach(() => {
   jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply(null, { success: false }));
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  taskDetailPod.reset();
-  IntlHelper.locale = arabicLocale;
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(taskDetailPod);
 
 async function openTask(fields: Record<string, unknown>) {
   jest.spyOn(TaskDetailsService, 'get').mockResolvedValue(reply(fields));

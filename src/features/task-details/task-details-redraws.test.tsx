@@ -11,6 +11,7 @@ import { renderRoutes } from '../../../jest/render-routes';
 import { TaskDetailsService } from './task-details-service';
 import { taskDetailPod } from './task-details-store';
 import { TaskDetails } from './task-details-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 // Every text of the screen is drawn by this part: recording its draws shows which parts redrew.
 const mockDrawn: string[] = [];
@@ -62,11 +63,7 @@ beforeEach(() => {
   jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply(null));
 });
 
-afterEach(() => {
-  taskDetailPod.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(taskDetailPod);
 
 test('for ten seconds at the store, each second redraws the waiting time and nothing else', async () => {
   await renderRoutes({ screens: { '/order': OrderRoute as never }, initial: '/order', params: { code: 'T-1' } });

@@ -1,11 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
 import { pullToRefresh } from '../../../jest/pull-to-refresh';
@@ -20,6 +19,7 @@ import { TaskDetails } from './task-details-screen';
 import { amountLook } from './widgets/amount-card';
 import { orderNumberText } from './widgets/task-card';
 import { validateCustomerName, validateCustomerNumber } from './widgets/task-detail-card';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, errorCode = 0 } = {}) => new ResponseViewModel(success, data, '', errorCode);
 const task = (fields: Record<string, unknown> = {}) =>
@@ -56,13 +56,9 @@ beforeEach(() => {
   jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply(null));
 });
 
+cleanUpAfterEach(taskDetailPod);
 afterEach(() => {
-  closeAllDialogs();
-  taskDetailPod.reset();
-  IntlHelper.locale = arabicLocale;
   AppValues.isArabic = true;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function openTask(first = task()) {

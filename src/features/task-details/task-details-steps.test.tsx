@@ -2,12 +2,11 @@ import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { DioServerException, DioServerExceptionType } from '@/helpers/api/model/dio-server-exception';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
-import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
+import { englishLocale, IntlHelper } from '@/helpers/intl-helper';
 import type { RootParamList } from '@/common/routes';
 import { renderRoutes, settle, stackNames } from '../../../jest/render-routes';
 import { tr } from '@/i18n';
@@ -17,6 +16,7 @@ import { fakeSoundPlayer } from '@/platform/sound/fake';
 import { TaskDetailsService } from './task-details-service';
 import { taskDetailPod } from './task-details-store';
 import { TaskDetails } from './task-details-screen';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const reply = (data: unknown = null, { success = true, message = '', errorCode = 0 } = {}) => new ResponseViewModel(success, data, message, errorCode);
 const fix = { latitude: 30.05, longitude: 31.24, accuracy: 12 };
@@ -40,12 +40,7 @@ beforeEach(() => {
   jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply(null, { success: false }));
 });
 
-afterEach(() => {
-  closeAllDialogs();
-  taskDetailPod.reset();
-  IntlHelper.locale = arabicLocale;
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(taskDetailPod);
 
 async function openTask(fields: Record<string, unknown> = {}) {
   const getTask = jest.spyOn(TaskDetailsService, 'get').mockResolvedValue(reply({ ...baseTask, ...fields }));

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { DioServerException, DioServerExceptionType as T } from '@/helpers/api/model/dio-server-exception';
 import { ErrorResponseViewModel } from '@/helpers/api/model/error-response-view-model';
@@ -17,6 +16,7 @@ import { RunningTripService } from '@/common/trip-workflow/running-trip-service'
 
 import { TaskDetailsService } from './task-details-service';
 import { TaskDetailsProvider } from './task-details-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 const page: PageContext = { routeKey: 'order-route', isMounted: () => true };
 
@@ -66,12 +66,7 @@ beforeEach(async () => {
   holder = new TaskDetailsProvider();
 });
 
-afterEach(() => {
-  holder.clean();
-  closeAllDialogs();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(() => holder.clean());
 
 describe('the task load', () => {
   it('shows the task, its step button and asks for the notice before reading it', async () => {

@@ -5,6 +5,7 @@ import { fakeDatePicker } from '@/platform/date-picker/fake';
 import { WalletViewModel } from './model/wallet-view-model';
 import { WalletService } from './wallet-service';
 import { WalletProvider } from './wallet-store';
+import { cleanUpAfterEach } from '../../../jest/clean-up';
 
 // Run again under TZ=Africa/Cairo and TZ=America/Santiago (scripts/test.sh), whose clocks skip these midnights.
 const now = new Date(2024, 8, 8, 15, 5);
@@ -19,11 +20,7 @@ beforeEach(() => {
   holder = new WalletProvider(new Date());
 });
 
-afterEach(() => {
-  holder.clean();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(() => holder.clean());
 
 describe('the wallet\'s day texts, whatever the device zone', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testNow } from '../../../../devserver/test-clock';
-import { closeAllDialogs } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
@@ -19,6 +18,7 @@ import { homePod } from '../home-store';
 import { Home } from '../home-screen';
 import { counterText } from './action-section';
 import { myBounceOutCurve } from './update-location';
+import { cleanUpAfterEach } from '../../../../jest/clean-up';
 
 // The broadcasts' days are named against a fixed morning, far from midnight.
 fixClockAt(new Date(testNow));
@@ -44,13 +44,10 @@ beforeEach(async () => {
   jest.spyOn(RunningTripService, 'getLastUnReadNotification').mockResolvedValue(reply());
 });
 
+cleanUpAfterEach(homePod);
 afterEach(() => {
-  closeAllDialogs();
-  homePod.reset();
-  IntlHelper.locale = arabicLocale;
   AppValues.isArabic = true;
   AppValues.storedCurrency = '';
-  jest.restoreAllMocks();
 });
 
 /** The home after one load of these replies. */

@@ -14,6 +14,7 @@ import { fakeGeolocation } from '@/platform/geolocation/fake';
 
 import { RunningTrip } from '../running-trip-screen';
 import { runningTripPod } from '../running-trip-store';
+import { cleanUpAfterEach } from '../../../../jest/clean-up';
 
 type Json = Record<string, unknown>;
 
@@ -34,11 +35,7 @@ beforeEach(() => {
   pickedUp = jest.spyOn(RunningTripService, 'pickedUp');
 });
 
-afterEach(() => {
-  runningTripPod.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+cleanUpAfterEach(runningTripPod);
 
 async function open(): Promise<void> {
   await renderRoutes({ screens: { '/running-trip': RunningTrip }, initial: '/running-trip' });
