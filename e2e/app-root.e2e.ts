@@ -58,12 +58,11 @@ describe('push messages', () => {
 
   it('routes a trip push to the running trip without waiting for the slow receipt', async () => {
     const page = await openSignedIn();
-    h.server.state.faults.push({ path: 'deliveryman/Notification/SetDeliveredTime', delayMs: 5000 });
+    // The receipt is held far longer than the route may take: the trip opens while it is still unanswered.
+    h.server.state.faults.push({ path: 'deliveryman/Notification/SetDeliveredTime', delayMs: 120_000 });
     offerTripRequest(h.server.state);
-    const sent = Date.now();
     await sendPush(h, { Type: '1002', Code: 'TR-1', Title: 'Trip', Body: 'A new trip' });
-    await waitForRoute(page, '/running-trip', 3000);
-    expect(Date.now() - sent).toBeLessThan(3000);
+    await waitForRoute(page, '/running-trip');
     await eventually(() => receipts().length === 1);
     const [receipt] = receipts();
     expect(receipt.body).toEqual({ Code: 'TR-1', Location: { Latitude: 0, Longitude: 0, Attempts: 1, Accuracy: 0 } });
