@@ -33,9 +33,9 @@ import {
   PickupResponseViewModel,
   type StepResponseViewModel,
 } from './model/step-response-view-models';
-import { isMounted } from './task-details-base';
-import { TaskDetailsCards } from './task-details-cards';
+import { isMounted } from './task-details-load';
 import { TaskDetailsService } from './task-details-service';
+import type { TaskDetailsProvider } from './task-details-store';
 import { DeliverConfirmationDialog } from './widgets/deliver-confirmation-dialog';
 import type { ConfirmDialogProps } from './widgets/dialog-parts';
 
@@ -46,7 +46,7 @@ const completedSound = 'sound/order-completed.mp3';
 const positionRefusals: readonly number[] = [4001, 4002];
 const phoneRule = /^[0-9]*$/;
 
-type StepName = 'setAsOnMyWayToPickup' | 'setAsArriveToPickupCall' | 'setAsPickedUpCall' | 'setAsOnMyWay' | 'setAsArrivedToCustomer';
+export type StepName = 'setAsOnMyWayToPickup' | 'setAsArriveToPickupCall' | 'setAsPickedUpCall' | 'setAsOnMyWay' | 'setAsArrivedToCustomer';
 
 interface StepRow {
   body: (code: string | null, location: LocationViewModel, money: number) => { toMap(): object };
@@ -97,222 +97,202 @@ const stepOfNextAction: Readonly<Record<number, StepName>> = {
   [NextAction.arrivedToCustomer]: 'setAsArrivedToCustomer',
 };
 
-/** The task's steps on its own screen, each with a fresh position, and the delivery with its cash confirmation. */
-export abstract class TaskDetailsSteps extends TaskDetailsCards {
-  protected get maxAttempts(): number {
-    return this.state.item.LocationConfig?.MaxAttempts ?? defaultMaxAttempts;
-  }
+// The task's steps on its own screen, each with a fresh position, and the delivery with its cash confirmation.
 
-  /** What a completed swipe does, read at the moment of the swipe. */
-  onWorkFlowSwipe(context: PageContext | undefined): Promise<void> | undefined {
-    const { canTakeAction = true, nextAction = 0 } = this.state.item;
-    if (!canTakeAction) {
-      if (nextAction === NextAction.onMyWay) SharedService.showErrorAlert(context, tr('must-pickup'));
-      return undefined;
-    }
-    if (this.state.page.isUploading) return undefined;
-    return this.doWorkFlowAction(nextAction, context);
-  }
+function maxAttempts(p: TaskDetailsProvider): number {
+  return p.state.item.LocationConfig?.MaxAttempts ?? defaultMaxAttempts;
+}
 
-  /** The step the next action names; every other value delivers. */
-  doWorkFlowAction(nextAction: number, context: PageContext | undefined): Promise<void> {
-    const step = stepOfNextAction[nextAction];
-    return step ? this[step](context) : this.deliver(context);
-  }
-
-  setAsOnMyWayToPickup(context: PageContext | undefined): Promise<void> {
-    return this.runStep('setAsOnMyWayToPickup', context);
-  }
-
-  setAsArriveToPickupCall(context: PageContext | undefined): Promise<void> {
-    return this.runStep('setAsArriveToPickupCall', context);
-  }
-
-  setAsPickedUpCall(context: PageContext | undefined): Promise<void> {
-    return this.runStep('setAsPickedUpCall', context);
-  }
-
-  setAsOnMyWay(context: PageContext | undefined): Promise<void> {
-    return this.runStep('setAsOnMyWay', context);
-  }
-
-  setAsArrivedToCustomer(context: PageContext | undefined): Promise<void> {
-    return this.runStep('setAsArrivedToCustomer', context);
-  }
-
-  private runStep(name: StepName, context: PageContext | undefined): Promise<void> {
-    const row = steps[name];
-    return this._getLocationWithDoingAction(
-      this.retrying(this.maxAttempts, () => this[name](context)),
-      async (location) => {
-        if (!this.alive) return;
-        const item = this.state.item;
-        const withCustomer = name === 'setAsPickedUpCall' && (item.RequireFillingCustomerData ?? false);
-        let body: { toMap(): object };
-        if (withCustomer) {
-          const customer = this.validCustomer(context);
-          if (!customer) return;
-          body = new PickupViewModel(item.Code ?? null, location, item.BalanceDue ?? 0, customer.mobile, customer.name);
-        } else {
-          body = row.body(item.Code ?? null, location, item.BalanceDue ?? 0);
-        }
-        let reply: ResponseViewModel;
-        try {
-          reply = await row.send(body.toMap());
-        } catch (e) {
-          this.onActionFailure(e, context);
-          return;
-        }
-        if (!this.alive) return;
-        this.updatePage({ isSaving: false });
-        if (reply.Success) {
-          if (!this.applyStepReply(reply, row.readReply)) return;
-          if (withCustomer) await this.initializePage(item.Code ?? this.code);
-          return;
-        }
-        if (row.checksPosition || withCustomer) {
-          if (positionRefusals.includes(reply.ErrorCode)) {
-            if (isMounted(context)) SharedService.showLocationErrorDialog(context, location, item.PickUpLatitude ?? 0, item.PickUpLongitude ?? 0);
-            return;
-          }
-        }
-        this.leaveWithMessage(reply, context);
-      },
-      context,
-    );
-  }
-
-  /**
-   * The customer's name and number when the form's rules hold; otherwise
-   * the rider is told which and the actions are freed. The rules are
-   * checked here too, so a form that is not on screen cannot pass.
-   */
-  private validCustomer(context: PageContext | undefined): { name: string; mobile: string } | undefined {
-    const { customerNameController, customerNumberController, formKey } = this.state;
-    const name = customerNameController.text;
-    const mobile = customerNumberController.text;
-    const formValid = formKey.validate();
-    if (formValid && name !== '' && mobile !== '' && phoneRule.test(mobile)) return { name, mobile };
-    SharedService.showErrorAlert(context, tr(phoneRule.test(mobile) ? 'customer-data-validate' : 'customer-phone-validate'));
-    this.updatePage({ isSaving: false });
+/** What a completed swipe does, read at the moment of the swipe. */
+export function onWorkFlowSwipe(p: TaskDetailsProvider, context: PageContext | undefined): Promise<void> | undefined {
+  const { canTakeAction = true, nextAction = 0 } = p.state.item;
+  if (!canTakeAction) {
+    if (nextAction === NextAction.onMyWay) SharedService.showErrorAlert(context, tr('must-pickup'));
     return undefined;
   }
+  if (p.state.page.isUploading) return undefined;
+  return p.doWorkFlowAction(nextAction, context);
+}
 
-  /**
-   * The task takes the step: its status becomes its previous next action,
-   * and the next action and the right to act come from the reply. False
-   * when the reply cannot be read: the task is loaded again instead.
-   */
-  private applyStepReply(reply: ResponseViewModel, read: (json: unknown) => StepResponseViewModel): boolean {
-    let answer: StepResponseViewModel;
-    try {
-      answer = read(reply.Data);
-    } catch (e) {
-      this.logger.warning(`step reply unreadable: ${describeError(e)}`);
-      runDetached('task reload', this.initializePage(this.code));
-      return false;
-    }
-    this.takeStep(answer);
-    return true;
-  }
+/** The step the next action names; every other value delivers. */
+export function doWorkFlowAction(p: TaskDetailsProvider, nextAction: number, context: PageContext | undefined): Promise<void> {
+  const step = stepOfNextAction[nextAction];
+  return step ? p[step](context) : p.deliver(context);
+}
 
-  private takeStep(answer: StepResponseViewModel): void {
-    const item = this.state.item;
-    this.update({
-      item: item.copyWith({ dispatchedStatus: item.nextAction ?? 0, nextAction: answer.nextAction, canTakeAction: answer.canTakeAction }),
-      workFlowBtn: RunningTripService.getWorkFlowBtnConfig(answer.nextAction),
-    });
-  }
-
-  /** Back to the running trip, alone on the stack, with the reply's message over it. */
-  protected leaveWithMessage(reply: ResponseViewModel, context: PageContext | undefined): void {
-    if (!isMounted(context)) return;
-    AppNavigator.clearAndOpen(Routes.runningTrip);
-    // The task screen is gone: the alert belongs to no screen and shows over the trip.
-    SharedService.showMessageAlert(undefined, reply);
-  }
-
-  /** A thrown failure of an action's request: the actions are freed, and only a time-out or lost connection says why. */
-  protected onActionFailure(e: unknown, context: PageContext | undefined): void {
-    this.logger.warning(`task action failed: ${describeError(e)}`);
-    if (!this.alive) return;
-    if (e instanceof DioServerException && e.kind === FailureKind.noConnection && isMounted(context)) {
-      SharedService.showErrorAlert(context, e.message);
-    }
-    this.updatePage({ isSaving: false });
-  }
-
-  /** Delivers, first confirming the cash to collect when the task asks for it. */
-  deliver(context: PageContext | undefined): Promise<void> {
-    const { ShowCashConfirmation = false, BalanceDue = 0, PaymentMethodID = 1 } = this.state.item;
-    if (ShowCashConfirmation && BalanceDue > 0 && PaymentMethodID === 1) {
-      this.showCashConfirmationDialog(context);
-      return Promise.resolve();
-    }
-    return this.deliverCall(context);
-  }
-
-  /** The cash to collect, confirmed in a dialog only its buttons close. A retry opens another over it. */
-  showCashConfirmationDialog(context: PageContext | undefined): DialogHandle | undefined {
-    return this.showConfirmDialog(context, DeliverConfirmationDialog, () => void this.deliverCall(context));
-  }
-
-  /** A task dialog whose confirm and cancel both hold back while an action is under way. */
-  protected showConfirmDialog<P extends ConfirmDialogProps>(
-    context: PageContext | undefined,
-    content: ComponentType<P>,
-    confirm: () => void,
-  ): DialogHandle | undefined {
-    if (!isMounted(context)) return undefined;
-    return showMyDialog(
-      (dialog) =>
-        createElement(content as ComponentType<ConfirmDialogProps>, {
-          provider: this,
-          onCancel: () => {
-            if (!this.state.page.isSaving) dialog.close();
-          },
-          onConfirm: () => {
-            if (!this.state.page.isSaving) confirm();
-          },
-        }),
-      { context },
-    );
-  }
-
-  /** The delivery with a fresh position; success plays the completion sound and leaves for the trip. */
-  deliverCall(context: PageContext | undefined): Promise<void> {
-    return this._getLocationWithDoingAction(
-      this.retrying(this.maxAttempts, () => this.deliver(context)),
-      async (location) => {
-        if (!this.alive) return;
-        const item = this.state.item;
-        let reply: ResponseViewModel;
-        try {
-          reply = await RunningTripService.deliver(new DeliveredActionViewModel(item.Code ?? null, location, item.BalanceDue ?? 0).toMap());
-        } catch (e) {
-          this.onActionFailure(e, context);
+export function runStep(p: TaskDetailsProvider, name: StepName, context: PageContext | undefined): Promise<void> {
+  const row = steps[name];
+  return p._getLocationWithDoingAction(
+    p.retrying(maxAttempts(p), () => p[name](context)),
+    async (location) => {
+      if (!p.alive) return;
+      const item = p.state.item;
+      const withCustomer = name === 'setAsPickedUpCall' && (item.RequireFillingCustomerData ?? false);
+      let body: { toMap(): object };
+      if (withCustomer) {
+        const customer = validCustomer(p, context);
+        if (!customer) return;
+        body = new PickupViewModel(item.Code ?? null, location, item.BalanceDue ?? 0, customer.mobile, customer.name);
+      } else {
+        body = row.body(item.Code ?? null, location, item.BalanceDue ?? 0);
+      }
+      let reply: ResponseViewModel;
+      try {
+        reply = await row.send(body.toMap());
+      } catch (e) {
+        onActionFailure(p, e, context);
+        return;
+      }
+      if (!p.alive) return;
+      p.updatePage({ isSaving: false });
+      if (reply.Success) {
+        if (!applyStepReply(p, reply, row.readReply)) return;
+        if (withCustomer) await p.initializePage(item.Code ?? p.code);
+        return;
+      }
+      if (row.checksPosition || withCustomer) {
+        if (positionRefusals.includes(reply.ErrorCode)) {
+          if (isMounted(context)) SharedService.showLocationErrorDialog(context, location, item.PickUpLatitude ?? 0, item.PickUpLongitude ?? 0);
           return;
         }
-        if (!this.alive) return;
-        this.updatePage({ isSaving: false });
-        if (!reply.Success) {
-          this.leaveWithMessage(reply, context);
-          return;
-        }
-        this.applyDelivered(reply);
-        void SharedService.playAudio(completedSound);
-        if (isMounted(context)) AppNavigator.clearAndOpen(Routes.runningTrip);
-      },
-      context,
-    );
-  }
+      }
+      leaveWithMessage(reply, context);
+    },
+    context,
+  );
+}
 
-  /** The delivered task's new status; an unreadable reply changes nothing, as the screen leaves anyway. */
-  private applyDelivered(reply: ResponseViewModel): void {
-    try {
-      this.takeStep(DeliverResponseViewModel.fromJson(reply.Data));
-    } catch (e) {
-      this.logger.warning(`delivery reply unreadable: ${describeError(e)}`);
-    }
+/**
+ * The customer's name and number when the form's rules hold; otherwise
+ * the rider is told which and the actions are freed. The rules are
+ * checked here too, so a form that is not on screen cannot pass.
+ */
+function validCustomer(p: TaskDetailsProvider, context: PageContext | undefined): { name: string; mobile: string } | undefined {
+  const { customerNameController, customerNumberController, formKey } = p.state;
+  const name = customerNameController.text;
+  const mobile = customerNumberController.text;
+  const formValid = formKey.validate();
+  if (formValid && name !== '' && mobile !== '' && phoneRule.test(mobile)) return { name, mobile };
+  SharedService.showErrorAlert(context, tr(phoneRule.test(mobile) ? 'customer-data-validate' : 'customer-phone-validate'));
+  p.updatePage({ isSaving: false });
+  return undefined;
+}
+
+/**
+ * The task takes the step: its status becomes its previous next action,
+ * and the next action and the right to act come from the reply. False
+ * when the reply cannot be read: the task is loaded again instead.
+ */
+function applyStepReply(p: TaskDetailsProvider, reply: ResponseViewModel, read: (json: unknown) => StepResponseViewModel): boolean {
+  let answer: StepResponseViewModel;
+  try {
+    answer = read(reply.Data);
+  } catch (e) {
+    p.logger.warning(`step reply unreadable: ${describeError(e)}`);
+    runDetached('task reload', p.initializePage(p.code));
+    return false;
+  }
+  takeStep(p, answer);
+  return true;
+}
+
+function takeStep(p: TaskDetailsProvider, answer: StepResponseViewModel): void {
+  const item = p.state.item;
+  p.set({
+    item: item.copyWith({ dispatchedStatus: item.nextAction ?? 0, nextAction: answer.nextAction, canTakeAction: answer.canTakeAction }),
+    workFlowBtn: RunningTripService.getWorkFlowBtnConfig(answer.nextAction),
+  });
+}
+
+/** Back to the running trip, alone on the stack, with the reply's message over it. */
+function leaveWithMessage(reply: ResponseViewModel, context: PageContext | undefined): void {
+  if (!isMounted(context)) return;
+  AppNavigator.clearAndOpen(Routes.runningTrip);
+  // The task screen is gone: the alert belongs to no screen and shows over the trip.
+  SharedService.showMessageAlert(undefined, reply);
+}
+
+/** A thrown failure of an action's request: the actions are freed, and only a time-out or lost connection says why. */
+export function onActionFailure(p: TaskDetailsProvider, e: unknown, context: PageContext | undefined): void {
+  p.logger.warning(`task action failed: ${describeError(e)}`);
+  if (!p.alive) return;
+  if (e instanceof DioServerException && e.kind === FailureKind.noConnection && isMounted(context)) {
+    SharedService.showErrorAlert(context, e.message);
+  }
+  p.updatePage({ isSaving: false });
+}
+
+/** Delivers, first confirming the cash to collect when the task asks for it. */
+export function deliver(p: TaskDetailsProvider, context: PageContext | undefined): Promise<void> {
+  const { ShowCashConfirmation = false, BalanceDue = 0, PaymentMethodID = 1 } = p.state.item;
+  if (ShowCashConfirmation && BalanceDue > 0 && PaymentMethodID === 1) {
+    p.showCashConfirmationDialog(context);
+    return Promise.resolve();
+  }
+  return p.deliverCall(context);
+}
+
+/** The cash to collect, confirmed in a dialog only its buttons close. A retry opens another over it. */
+export function showCashConfirmationDialog(p: TaskDetailsProvider, context: PageContext | undefined): DialogHandle | undefined {
+  return showConfirmDialog(p, context, DeliverConfirmationDialog, () => void p.deliverCall(context));
+}
+
+/** A task dialog whose confirm and cancel both hold back while an action is under way. */
+export function showConfirmDialog<P extends ConfirmDialogProps>(
+  p: TaskDetailsProvider,
+  context: PageContext | undefined,
+  content: ComponentType<P>,
+  confirm: () => void,
+): DialogHandle | undefined {
+  if (!isMounted(context)) return undefined;
+  return showMyDialog(
+    (dialog) =>
+      createElement(content as ComponentType<ConfirmDialogProps>, {
+        provider: p,
+        onCancel: () => {
+          if (!p.state.page.isSaving) dialog.close();
+        },
+        onConfirm: () => {
+          if (!p.state.page.isSaving) confirm();
+        },
+      }),
+    { context },
+  );
+}
+
+/** The delivery with a fresh position; success plays the completion sound and leaves for the trip. */
+export function deliverCall(p: TaskDetailsProvider, context: PageContext | undefined): Promise<void> {
+  return p._getLocationWithDoingAction(
+    p.retrying(maxAttempts(p), () => p.deliver(context)),
+    async (location) => {
+      if (!p.alive) return;
+      const item = p.state.item;
+      let reply: ResponseViewModel;
+      try {
+        reply = await RunningTripService.deliver(new DeliveredActionViewModel(item.Code ?? null, location, item.BalanceDue ?? 0).toMap());
+      } catch (e) {
+        onActionFailure(p, e, context);
+        return;
+      }
+      if (!p.alive) return;
+      p.updatePage({ isSaving: false });
+      if (!reply.Success) {
+        leaveWithMessage(reply, context);
+        return;
+      }
+      applyDelivered(p, reply);
+      void SharedService.playAudio(completedSound);
+      if (isMounted(context)) AppNavigator.clearAndOpen(Routes.runningTrip);
+    },
+    context,
+  );
+}
+
+/** The delivered task's new status; an unreadable reply changes nothing, as the screen leaves anyway. */
+function applyDelivered(p: TaskDetailsProvider, reply: ResponseViewModel): void {
+  try {
+    takeStep(p, DeliverResponseViewModel.fromJson(reply.Data));
+  } catch (e) {
+    p.logger.warning(`delivery reply unreadable: ${describeError(e)}`);
   }
 }
