@@ -28,12 +28,17 @@ export interface BuildTextWithHeightProps {
   lineHeight?: number;
   textAlign?: TextAlignment;
   maxLines?: number;
+  /** Shrinks the font to fit its lines where the phone can (large text settings), rather than cutting it. */
+  fit?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
   /** The text's id, for a control or dialog that takes its name from it. */
   nativeID?: string;
   ref?: Ref<Text>;
 }
+
+/** The least share of its size a fitting text shrinks to. */
+const minimumFitScale = 0.5;
 
 /** One text in the app's look, cut with an ellipsis after its last line. */
 export function BuildTextWithHeight({
@@ -44,6 +49,7 @@ export function BuildTextWithHeight({
   lineHeight = 1.3,
   textAlign = 'start',
   maxLines = 10,
+  fit = false,
   style,
   testID,
   nativeID,
@@ -56,6 +62,8 @@ export function BuildTextWithHeight({
       nativeID={nativeID}
       ref={ref}
       numberOfLines={maxLines}
+      adjustsFontSizeToFit={fit}
+      minimumFontScale={fit ? minimumFitScale : undefined}
       ellipsizeMode="tail"
       style={[
         {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Image, type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
@@ -14,6 +14,7 @@ import { loadImagePicker } from '@/platform/image-picker/lazy';
 
 import { BuildTextWithHeight } from './build-text-with-height';
 import { QuorvexIcon } from './quorvex-icon';
+import { minTouchTarget, touchTarget } from './touch-target';
 
 const logger = getLogger();
 
@@ -116,11 +117,11 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
   return (
     <SafeAreaView testID="crop-image-screen" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.toolbar}>
-        <Pressable testID="crop-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} hitSlop={r(10)} onPress={cancel}>
+        <Pressable testID="crop-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} onPress={cancel} style={iconTarget}>
           <QuorvexIcon code={0xe82f} size={20} color={colors.white} />
         </Pressable>
         <BuildTextWithHeight text={AppValues.appName} size={14} color={colors.white} fontFamily={AppValues.boldFont} style={styles.title} maxLines={1} />
-        <Pressable testID="crop-done" accessibilityRole="button" accessibilityLabel={tr('done')} aria-busy={busy} hitSlop={r(10)} onPress={() => void done()} disabled={busy}>
+        <Pressable testID="crop-done" accessibilityRole="button" accessibilityLabel={tr('done')} aria-busy={busy} onPress={() => void done()} disabled={busy} style={iconTarget}>
           {busy ? <ActivityIndicator color={colors.white} aria-label={tr('loading')} /> : <QuorvexIcon code={0xe824} size={22} color={colors.white} />}
         </Pressable>
       </View>
@@ -148,15 +149,17 @@ export function CropImageScreen({ image, onDone, onCancel }: CropImageScreenProp
               role="radio"
               aria-checked={a.key === aspectKey}
               onPress={() => setAspectKey(a.key)}
-              style={[styles.aspect, a.key === aspectKey && styles.aspectSelected]}
+              style={aspectTarget}
             >
-              <BuildTextWithHeight
-                text={a.key === 'original' ? tr('crop-original') : a.key === 'square' ? '1:1' : a.key}
-                size={10}
-                color={a.key === aspectKey ? colors.brandRed : colors.white}
-                fontFamily={AppValues.boldFont}
-                maxLines={1}
-              />
+              <View style={[styles.aspect, a.key === aspectKey && styles.aspectSelected]}>
+                <BuildTextWithHeight
+                  text={a.key === 'original' ? tr('crop-original') : a.key === 'square' ? '1:1' : a.key}
+                  size={10}
+                  color={a.key === aspectKey ? colors.brandRed : colors.white}
+                  fontFamily={AppValues.boldFont}
+                  maxLines={1}
+                />
+              </View>
             </Pressable>
           ))}
         </View>
@@ -189,6 +192,10 @@ function CropOverlay({ frame }: { frame: { width: number; height: number } }) {
   );
 }
 
+// The toolbar's glyphs and the aspect chips draw smaller than a finger: their touch boxes grow around them.
+const iconTarget = touchTarget(22, 22);
+const aspectTarget: ViewStyle = { ...touchTarget(minTouchTarget, 30), alignItems: 'center', justifyContent: 'center' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   toolbar: {
@@ -216,5 +223,5 @@ const styles = StyleSheet.create({
   aspects: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
   aspect: { paddingHorizontal: w(8), paddingVertical: h(6), borderRadius: r(4) },
   aspectSelected: { backgroundColor: colors.white },
-  rotate: { padding: r(8) },
+  rotate: { padding: r(8), minWidth: minTouchTarget, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

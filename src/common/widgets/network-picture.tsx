@@ -34,9 +34,8 @@ export function NetworkPicture({ url, fallback = defaultRiderPicture, showSpinne
         <CachedImage
           testID={testID ? `${testID}-network` : undefined}
           source={{ uri: url }}
-         
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           onLoadStart={() => setLoadingUrl(url)}
           onLoad={() => setLoadingUrl(undefined)}
           onError={() => {
@@ -49,7 +48,7 @@ export function NetworkPicture({ url, fallback = defaultRiderPicture, showSpinne
           testID={testID ? `${testID}-fallback` : undefined}
           source={fallback}
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
         />
       )}
       {showSpinner && usable && loadingUrl === url ? (
@@ -63,5 +62,7 @@ export function NetworkPicture({ url, fallback = defaultRiderPicture, showSpinne
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  // A bundled picture brings its own size, which would win over the insets alone.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { tr } from '@/i18n';
 import { BuildTextWithHeight } from './build-text-with-height';
 import { QuorvexIcon } from './quorvex-icon';
 import { backGlyph } from './quorvex-glyphs';
+import { touchTarget } from './touch-target';
 
 export interface PageTitleProps {
   onBack?: () => void;
@@ -43,9 +44,8 @@ export function PageTitle({ onBack, showBack, title, backgroundColor, textColor,
             accessibilityRole="button"
             accessibilityLabel={tr('back')}
             onPress={onBack}
-            hitSlop={r(10)}
             android_ripple={{ borderless: true }}
-            style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+            style={({ pressed }) => [backTarget, pressed ? styles.pressed : undefined]}
           >
             <QuorvexIcon code={backGlyph('chevron')} size={20} color={textColor} />
           </Pressable>
@@ -54,6 +54,9 @@ export function PageTitle({ onBack, showBack, title, backgroundColor, textColor,
     </View>
   );
 }
+
+// The arrow draws about 22 pixels square; its touch box grows around it.
+const backTarget = touchTarget(22, 22);
 
 const styles = StyleSheet.create({
   bar: {

@@ -6,6 +6,7 @@ import { h, r, screenWidth, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
 
 import { BuildTextWithHeight } from './build-text-with-height';
+import { minTouchTarget } from './touch-target';
 
 export { errorPageNames } from './error-page-names';
 
@@ -128,10 +129,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retry: {
-    height: h(35),
+    // At least a finger's height.
+    height: Math.max(h(35), minTouchTarget),
     minWidth: w(140),
     paddingHorizontal: w(24),
-    borderRadius: h(35) / 2,
+    borderRadius: Math.max(h(35), minTouchTarget) / 2,
     backgroundColor: colors.accentBlue,
     alignItems: 'center',
     justifyContent: 'center',

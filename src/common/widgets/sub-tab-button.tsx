@@ -7,6 +7,7 @@ import { h, r, w } from '@/helpers/screen-util';
 import { SharedService } from '@/common/shared-service';
 
 import { BuildTextWithHeight } from './build-text-with-height';
+import { minTouchTarget } from './touch-target';
 
 /** The red of the sub-tab bars of the dues tab and the shifts screen. */
 export const subTabBarRed = argb(0xfff32735);
@@ -38,7 +39,8 @@ export function SubTabButton({ label, index, selectedIndex, onTap, testID }: Sub
         color={selected ? colors.darkText : colors.white}
         fontFamily={selected ? AppValues.boldFont : AppValues.regularFont}
         textAlign="center"
-        maxLines={1}
+        maxLines={2}
+        fit
       />
     </Pressable>
   );
@@ -55,7 +57,8 @@ export function SubTabBar({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: w(10), backgroundColor: subTabBarRed, paddingHorizontal: w(14), paddingVertical: h(10) },
-  tab: { flex: 1, height: h(34), borderRadius: r(6), alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  // At least a finger's height, and taller for a label that large text wraps.
+  tab: { flex: 1, minHeight: Math.max(h(34), minTouchTarget), paddingHorizontal: w(6), borderRadius: r(6), alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   selected: { backgroundColor: selectedYellow, borderColor: 'rgba(0, 0, 0, 0.06)' },
   unselected: { borderColor: subTabBarRed },
 });

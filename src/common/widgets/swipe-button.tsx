@@ -459,7 +459,8 @@ export function MySwipeButton({
 }: MySwipeButtonProps) {
   const height = h(40);
   const text = (color: string) => (
-    <BuildTextWithHeight text={label} size={10} color={color} fontFamily={AppValues.boldFont} textAlign="center" maxLines={1} />
+    // Clear of the thumb at either end; large text wraps or shrinks rather than being cut.
+    <BuildTextWithHeight text={label} size={10} color={color} fontFamily={AppValues.boldFont} textAlign="center" maxLines={2} fit style={{ marginHorizontal: height }} />
   );
   return (
     <View testID={testID} style={[styles.band, { backgroundColor: bandColor }]}>

@@ -5,6 +5,7 @@ import { useHolderSelect } from '@/common/state/state-holder';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { minTouchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
 import { useBackGuard } from '@/common/use-back-guard';
@@ -67,13 +68,16 @@ export function ChooseLanguage({ fromProfile }: { fromProfile: boolean }) {
         accessibilityRole="button"
         accessibilityLabel={tr('next')}
         onPress={() => void picker.changeLanguage()}
-        style={[styles.next, { width: r(40), height: r(40), borderRadius: r(20), marginTop: h(24) }]}
+        style={[styles.next, { width: nextSide(), height: nextSide(), borderRadius: nextSide() / 2, marginTop: h(24) }]}
       >
         <QuorvexIcon code={0xe810} size={20} color={colors.white} />
       </Pressable>
     </ScrollView>
   );
 }
+
+/** The round next button, at least a finger wide. */
+const nextSide = () => Math.max(r(40), minTouchTarget);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, direction: 'ltr' },

@@ -45,7 +45,7 @@ export function minutesSinceLastUpdate(lastUpdate: string, now: number = Date.no
 }
 
 function markerAt(latitude: number, longitude: number): MapPin {
-  return { latitude, longitude, image: markerPicture, width: r(35), height: r(35) };
+  return { latitude, longitude, image: markerPicture, width: r(35), height: r(35), name: tr('your-live-location') };
 }
 
 export interface LiveFields {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { PageTitle } from '@/common/widgets/page-title';
+import { minTouchTarget } from '@/common/widgets/touch-target';
 import { Instruction } from './instruction-list';
 import { NotificationLog } from './notification-log';
 import { AppValues } from '@/helpers/app-values';
@@ -39,7 +40,8 @@ export function BuildTab({ index, selectedIndex, label, onTap }: BuildTabProps) 
         color={selected ? colors.darkText : colors.white}
         fontFamily={selected ? AppValues.boldFont : AppValues.regularFont}
         textAlign="center"
-        maxLines={1}
+        maxLines={2}
+        fit
       />
     </Pressable>
   );
@@ -73,7 +75,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(14),
     paddingBottom: h(12),
   },
-  tab: { flex: 1, height: h(34), borderRadius: r(17), alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  // At least a finger's height, and taller for a label that large text wraps.
+  tab: { flex: 1, minHeight: Math.max(h(34), minTouchTarget), paddingHorizontal: w(6), borderRadius: r(17), alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   selected: { backgroundColor: selectedYellow, borderColor: selectedYellow },
   unselected: { backgroundColor: colors.brandRed, borderColor: outlineRed },
 });

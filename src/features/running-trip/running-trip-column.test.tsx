@@ -219,9 +219,10 @@ describe('the map', () => {
 });
 
 describe('the task cards', () => {
-  it('a tap anywhere on a card, locked or not, puts the task in place of the trip', async () => {
+  it('a tap anywhere on a card, locked or not, puts the task in place of the trip; the opener is a button named for its order', async () => {
     await open(trip({ Orders: [task('A'), task('B', { IsLocked: true })] }));
-    await fireEvent.press(within(screen.getByTestId('task-card-1')).getByTestId('task-card-open'));
+    expect(within(screen.getByTestId('task-card-0')).getByTestId('task-order-number').props.accessibilityLabel).toBe(tr('order-number', ['ORD-A']));
+    await fireEvent.press(within(screen.getByTestId('task-card-1')).getByRole('button', { name: tr('open-task', ['ORD-B']) }));
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(stackNames()).toEqual(['/order']);
     expect(AppNavigator.key.getCurrentRoute()?.params).toEqual({ code: 'B' });

@@ -103,7 +103,8 @@ export function Tabs() {
               <BuildTextWithHeight
                 text={tr(item.label)}
                 size={10}
-                maxLines={1}
+                maxLines={2}
+                fit
                 textAlign="center"
                 color={selected ? colors.darkText : colors.grey}
                 fontFamily={selected ? AppValues.boldFont : AppValues.regularFont}

@@ -126,7 +126,7 @@ describe('TaskDetails', () => {
     await fireEvent.press(screen.getByTestId('task-call'));
     await settle();
     expect(fakeLinks.opened).toEqual(['tel:01000000001']);
-    expect(screen.getByTestId('task-call')).toHaveStyle({ backgroundColor: '#cccfd1' });
+    expect(screen.getByTestId('task-call-face')).toHaveStyle({ backgroundColor: '#cccfd1' });
     const holder = taskDetailPod.peek();
     await act(async () => holder?.store.setState((s) => s.copyWith({ page: s.page.copyWith({ isSaving: true }) }), true));
     await fireEvent.press(screen.getByTestId('task-whatsapp'));

@@ -19,12 +19,13 @@ import { type TaskDetailsProvider, taskDetailPod } from './task-details-store';
 import { AmountCard } from './widgets/amount-card';
 import { BackToTripsBtn, WorkFlowSwipeButton } from './widgets/bottom-actions';
 import { IsFastTask } from './widgets/is-fast-task';
+import { cantDeliverReach } from './widgets/cant-deliver';
 import { CantDeliverBtn, CustomerDoorSection, ItemsCard, PaymentLinkSection } from './widgets/later-sections';
 import { TaskCard } from './widgets/task-card';
 import { TaskDetailCard } from './widgets/task-detail-card';
 
 const background = argb(0xffe6eaed);
-/** Room at the end of the list, so the floating buttons never cover the last section. */
+/** Room at the end of the list, so the floating buttons never cover the last section (cannot-deliver reaches higher). */
 const listEndSpace = 100;
 
 function LocationProgress() {
@@ -73,7 +74,7 @@ function TaskContent({ provider }: { provider: TaskDetailsProvider }) {
           testID="order-list"
           refreshTestID="order-refresh"
           onRefresh={() => provider.onRefresh()}
-          contentContainerStyle={{ paddingBottom: h(listEndSpace) }}
+          contentContainerStyle={{ paddingBottom: Math.max(h(listEndSpace), cantDeliverReach() + h(12)) }}
         >
           <TaskCard />
           <TaskDetailCard />

@@ -18,7 +18,7 @@ function button(text: string, testId: string, primary: boolean): HTMLButtonEleme
   b.type = 'button';
   b.textContent = text;
   b.dataset.testid = testId;
-  b.style.cssText = `flex:1;height:40px;border-radius:5px;border:none;font:inherit;cursor:pointer;${
+  b.style.cssText = `flex:1;min-height:44px;border-radius:5px;border:none;font:inherit;cursor:pointer;${
     primary ? 'background:#EA0029;color:#fff' : 'background:#F3F4F5;color:#15171A'
   }`;
   return b;
@@ -55,10 +55,11 @@ export const datePicker: DatePicker = {
       const input = document.createElement('input');
       input.type = 'date';
       input.dataset.testid = 'date-picker-input';
+      input.setAttribute('aria-label', tr('pick-day'));
       input.min = inputText(first);
       input.max = inputText(last);
       input.value = inputText(initial);
-      input.style.cssText = 'font:inherit;font-size:16px;padding:8px;border:1px solid #E6E7E8;border-radius:5px';
+      input.style.cssText = 'font:inherit;font-size:16px;min-height:44px;box-sizing:border-box;padding:8px;border:1px solid #E6E7E8;border-radius:5px';
       const row = document.createElement('div');
       row.style.cssText = 'display:flex;gap:10px';
       const ok = button(tr('okay'), 'date-picker-ok', true);

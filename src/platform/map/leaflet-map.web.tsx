@@ -167,6 +167,8 @@ export function MarkerLayer({ markers }: MarkerLayerProps) {
           title={m.name}
           alt={m.name}
           interactive={m.onPress !== undefined}
+          // Only a marker that does something is a stop of the Tab key.
+          keyboard={m.onPress !== undefined}
           eventHandlers={m.onPress ? { click: m.onPress } : undefined}
         />
       ))}

@@ -63,12 +63,14 @@ interface ActionButtonProps {
 }
 
 function ActionButton({ testID, color, onPress, children }: ActionButtonProps) {
+  // No cap on the height: the button grows for a label that large text wraps.
+  const { maxHeight: _cap, ...look } = SharedService.buildBtnStyleSmooth(color, h(44), w(12), h(8));
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[SharedService.buildBtnStyleSmooth(color, h(44), w(12), h(8)), styles.button, { height: h(44), gap: w(6) }]}
+      style={[look, styles.button, { minHeight: h(44), gap: w(6) }]}
     >
       {children}
     </Pressable>
@@ -76,7 +78,7 @@ function ActionButton({ testID, color, onPress, children }: ActionButtonProps) {
 }
 
 function Label({ text, color }: { text: string; color: string }) {
-  return <BuildTextWithHeight text={text} size={12} color={color} fontFamily={AppValues.boldFont} maxLines={1} />;
+  return <BuildTextWithHeight text={text} size={12} color={color} fontFamily={AppValues.boldFont} textAlign="center" maxLines={2} fit style={styles.label} />;
 }
 
 /**
@@ -179,6 +181,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   centred: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   button: { flex: 1, flexDirection: 'row' },
+  label: { flexShrink: 1 },
   push: { flex: 1 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
 });

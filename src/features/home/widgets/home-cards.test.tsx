@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { testNow } from '../../../../devserver/test-clock';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
@@ -17,6 +18,7 @@ import { HomeService } from '../home-service';
 import { homePod } from '../home-store';
 import { Home } from '../home-screen';
 import { counterText } from './action-section';
+import { bounceCycleMs, bounceKeyframes, bounceRunMs } from './bounce-curve';
 import { myBounceOutCurve } from './update-location';
 import { cleanUpAfterEach } from '../../../../jest/clean-up';
 
@@ -287,3 +289,59 @@ describe('the info cards', () => {
     expect(screen.queryByTestId('home-last-trip')).toBeNull();
   });
 });
+
+describe('the update-location bounce', () => {
+  /** Reduced motion as the phone reports it first, with a way to change it later. */
+  function phoneAsks(reduce: boolean) {
+    let changed: ((reduce: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((name: string, listener: (reduce: boolean) => void) => {
+      if (name === 'reduceMotionChanged') changed = listener;
+      return { remove: jest.fn() };
+    }) as never);
+    return (next: boolean) => act(() => changed?.(next));
+  }
+
+  function watchLoops() {
+    const loops: { start: jest.Mock; stop: jest.Mock; native: boolean }[] = [];
+    jest.spyOn(Animated, 'loop').mockImplementation(((animation: { _isUsingNativeDriver?: () => boolean }) => {
+      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn(), native: animation._isUsingNativeDriver?.() === true };
+      loops.push(loop);
+      return loop;
+    }) as never);
+    return loops;
+  }
+
+  const disconnected = info(1, { IsConnected: false, LastLocationUpdateTime: 12 });
+
+  it('loops on the native driver and stops once reduced motion is asked for', async () => {
+    const setReduce = phoneAsks(false);
+    const loops = watchLoops();
+    await openHome(disconnected);
+    expect(loops.map((l) => [l.native, l.start.mock.calls.length, l.stop.mock.calls.length])).toEqual([[true, 1, 0]]);
+    await setReduce(true);
+    expect(loops.map((l) => [l.start.mock.calls.length, l.stop.mock.calls.length])).toEqual([[1, 1]]);
+    await setReduce(false);
+    expect(loops.map((l) => l.start.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('stays at rest while reduced motion is asked for', async () => {
+    phoneAsks(true);
+    const loops = watchLoops();
+    await openHome(disconnected);
+    expect(screen.getByTestId('home-update-location-bouncing')).toBeTruthy();
+    expect(loops.filter((l) => l.start.mock.calls.length > l.stop.mock.calls.length)).toEqual([]);
+  });
+
+  it("the browser's keyframes follow the same curve over the run, then rest until the cycle ends", () => {
+    const frames = Object.entries(bounceKeyframes(40)).map(([at, f]) => [parseFloat(at), f.transform[0].translateY] as const);
+    const runEnd = (100 * bounceRunMs) / bounceCycleMs;
+    expect(frames[0]).toEqual([0, -0.12 * 40]);
+    for (const [at, y] of frames.filter(([at]) => at > 0 && at < runEnd)) {
+      expect(y).toBeCloseTo(40 * (-0.12 + 0.12 * myBounceOutCurve.transform(at / runEnd)), 1);
+    }
+    expect(frames.filter(([at]) => at >= runEnd).map(([, y]) => y)).toEqual([0, 0]);
+    expect(frames.at(-1)![0]).toBe(100);
+  });
+});
+

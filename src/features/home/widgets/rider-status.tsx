@@ -80,6 +80,7 @@ export function StatusPill({ width }: { width: number }) {
         fontFamily={AppValues.boldFont}
         textAlign="center"
         maxLines={1}
+        fit
         style={{ paddingHorizontal: w(4) }}
       />
     </View>

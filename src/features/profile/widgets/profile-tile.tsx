@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
-import { touchTarget } from '@/common/widgets/touch-target';
+import { minTouchTarget, touchTarget } from '@/common/widgets/touch-target';
 import { forwardGlyph } from '@/common/widgets/quorvex-glyphs';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
@@ -60,20 +60,17 @@ export function ProfileTileSwitch({ title, onChange, glyph, subtitle, value, tes
     <View style={styles.tile} testID={testID}>
       <TileBody title={title} glyph={glyph} subtitle={subtitle} />
       {Platform.OS === 'web' ? (
-        // The browser's switch is a 40 by 20 box: a wider box around it takes
-        // the clicks (the switch itself lets them through, so one click
-        // toggles once), while the keyboard still reaches the switch.
-        <Pressable testID={testID ? `${testID}-switch` : undefined} focusable={false} onPress={() => onChange(!value)} style={webSwitchTarget}>
+        <View testID={testID ? `${testID}-switch` : undefined} style={webSwitchTarget}>
           <Switch
             testID={testID ? `${testID}-switch-control` : undefined}
+            ref={growWebSwitch as never}
             value={value}
             onValueChange={onChange}
             accessibilityLabel={title}
             trackColor={{ true: colors.accentBlue, false: colors.savingGrey }}
             {...webThumb}
-            style={styles.passClicks}
           />
-        </Pressable>
+        </View>
       ) : (
         <Switch
           testID={testID ? `${testID}-switch` : undefined}
@@ -88,8 +85,19 @@ export function ProfileTileSwitch({ title, onChange, glyph, subtitle, value, tes
   );
 }
 
-// The browser's switch draws 40 by 20 pixels.
+/**
+ * The browser's switch draws 40 by 20 pixels over its own invisible checkbox
+ * (the element its ref reaches), which takes the clicks and the focus: the
+ * checkbox grows around the drawing to a finger's size, the box around it.
+ */
 const webSwitchTarget = touchTarget(40, 20);
+
+function growWebSwitch(checkbox: HTMLInputElement | null) {
+  if (!checkbox) return;
+  const x = (minTouchTarget - 40) / 2;
+  const y = (minTouchTarget - 20) / 2;
+  Object.assign(checkbox.style, { top: `${-y}px`, bottom: `${-y}px`, left: `${-x}px`, right: `${-x}px`, width: 'auto', height: 'auto' });
+}
 
 // The browser's switch takes the "on" thumb colour apart; phones use `thumbColor` for both.
 const webThumb = { thumbColor: colors.white, activeThumbColor: colors.white } as object;
@@ -119,5 +127,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: h(2) },
   logOut: { backgroundColor: colors.brandRed },
   pressed: { opacity: 0.7 },
-  passClicks: { pointerEvents: 'none' },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
 import { DispatchedStatus, type OrderViewModel } from '@/common/trip-workflow/order-view-model';
@@ -11,6 +12,7 @@ import { forwardGlyph } from '@/common/widgets/quorvex-glyphs';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { StoreWaitingChip } from '@/common/widgets/store-waiting-chip';
 import { TaskStatusChip } from '@/common/widgets/task-status-chip';
+import { minTouchTarget, touchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { AppNavigator } from '@/common/navigation';
@@ -64,6 +66,9 @@ function PositionBadge({ task, index }: { task: OrderViewModel; index: number })
   );
 }
 
+// The order number draws one short line: its touch box grows around it.
+const orderNumberTarget = touchTarget(minTouchTarget, 17);
+
 function TaskCardHeaderView({ task, index }: { task: OrderViewModel; index: number }) {
   const provider = runningTripPod.useHolder();
   const context = usePageContext();
@@ -72,7 +77,13 @@ function TaskCardHeaderView({ task, index }: { task: OrderViewModel; index: numb
     <View testID="task-card-header" style={styles.headerRow}>
       <PositionBadge task={task} index={index} />
       {delivered ? <QuorvexIcon code={glyphs.delivered} size={16} color={taskCardColors.deliveredMark} /> : null}
-      <Pressable testID="task-order-number" onPress={() => provider.showTaskNameDialog(context, task.OrderNumber)} style={styles.shrink}>
+      <Pressable
+        testID="task-order-number"
+        accessibilityRole="button"
+        accessibilityLabel={tr('order-number', [task.OrderNumber])}
+        onPress={() => provider.showTaskNameDialog(context, task.OrderNumber)}
+        style={[orderNumberTarget, styles.shrink]}
+      >
         <BuildTextWithHeight
           text={task.OrderNumber}
           size={13}
@@ -193,23 +204,51 @@ export interface TaskCardProps {
  */
 export function TaskCard({ task, index, isSingleStore, renderStep }: TaskCardProps) {
   const bottom = taskBottomRowOf(task, isSingleStore);
+  const open = () => AppNavigator.replace(Routes.order, { code: task.Code });
+  const name = tr('open-task', [task.OrderNumber]);
+  // The opener lies beneath the content: its focus shows as the card's frame.
+  const [focused, setFocused] = useState(false);
   return (
     <View testID={`task-card-${index}`} style={[styles.card, { borderColor: TaskStatusTable.getBorderColorByStatus(task.IsLocked, task.DispatchedStatus) }]}>
-      {/* Not a button: the card holds buttons of its own, and a button may hold none. */}
-      <Pressable testID="task-card-open" onPress={() => AppNavigator.replace(Routes.order, { code: task.Code })}>
-        <TaskCardHeader task={task} index={index} />
-        <View style={styles.line} />
-        <TaskCardBody task={task} />
-        {bottom === 'locked' ? (
-          <>
-            <View style={styles.line} />
-            <IsLocked />
-          </>
-        ) : null}
-        {bottom === 'fillData' ? <FillDataRow /> : null}
-      </Pressable>
+      {Platform.OS === 'web' ? (
+        // A browser button may hold no other button: the card takes the clicks that reach it, and a
+        // button beneath its content, the size of the card, is the opener of the keyboard and screen readers.
+        <Pressable testID="task-card-surface" focusable={false} onPress={open}>
+          <Pressable
+            testID="task-card-open"
+            role="button"
+            aria-label={name}
+            onPress={open}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[StyleSheet.absoluteFill, focused ? styles.focused : null]}
+          />
+          <TaskCardContent task={task} index={index} bottom={bottom} />
+        </Pressable>
+      ) : (
+        <Pressable testID="task-card-open" accessibilityRole="button" accessibilityLabel={name} onPress={open}>
+          <TaskCardContent task={task} index={index} bottom={bottom} />
+        </Pressable>
+      )}
       {bottom === 'step' ? renderStep?.(task) : null}
     </View>
+  );
+}
+
+function TaskCardContent({ task, index, bottom }: { task: OrderViewModel; index: number; bottom: ReturnType<typeof taskBottomRowOf> }) {
+  return (
+    <>
+      <TaskCardHeader task={task} index={index} />
+      <View style={styles.line} />
+      <TaskCardBody task={task} />
+      {bottom === 'locked' ? (
+        <>
+          <View style={styles.line} />
+          <IsLocked />
+        </>
+      ) : null}
+      {bottom === 'fillData' ? <FillDataRow /> : null}
+    </>
   );
 }
 
@@ -230,6 +269,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   badge: { width: r(24), height: r(24), borderRadius: r(12), alignItems: 'center', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
+  focused: { borderWidth: 2, borderColor: taskCardColors.blue, borderRadius: r(10) },
   grow: { flexGrow: 1 },
   body: { paddingHorizontal: w(10), paddingVertical: h(4) },
   blockRow: { flexDirection: 'row', alignItems: 'center', gap: w(8), paddingVertical: h(6) },

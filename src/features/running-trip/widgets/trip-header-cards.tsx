@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type Text, View } from 'react-native';
+import { Pressable, StyleSheet, type Text, View, type ViewStyle } from 'react-native';
 
 import { useScreenTitleRef } from '@/common/dialog/screen-title-focus';
 import { argb, colors } from '@/common/theme';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { minTouchTarget, touchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, w } from '@/helpers/screen-util';
@@ -142,6 +143,9 @@ function ProgressChip() {
  * maps application for a rider who prefers it, otherwise the in-app map,
  * which it opens and closes.
  */
+// The header's buttons draw lower than a finger: their touch boxes grow around them.
+const headerButtonTarget: ViewStyle = { ...touchTarget(minTouchTarget, r(32)), alignItems: 'center' };
+
 function TripDirectionsButton() {
   const provider = runningTripPod.useHolder();
   const url = runningTripPod.useSelect((s) => s.url);
@@ -155,10 +159,12 @@ function TripDirectionsButton() {
       accessibilityLabel={tr('directions')}
       aria-expanded={useGoogleMaps ? undefined : isMapExpanded}
       onPress={() => (useGoogleMaps ? void provider.openGoogle() : provider.expandOrCollapseMap())}
-      style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}
+      style={headerButtonTarget}
     >
-      <QuorvexIcon code={glyphs.route} size={18} color={colors.white} />
-      {useGoogleMaps ? null : <QuorvexIcon code={isMapExpanded ? glyphs.mapOpen : glyphs.mapClosed} size={18} color={colors.white} />}
+      <View style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}>
+        <QuorvexIcon code={glyphs.route} size={18} color={colors.white} />
+        {useGoogleMaps ? null : <QuorvexIcon code={isMapExpanded ? glyphs.mapOpen : glyphs.mapClosed} size={18} color={colors.white} />}
+      </View>
     </Pressable>
   );
 }
@@ -180,10 +186,12 @@ function BackToHubButton() {
       testID="trip-back-to-hub"
       accessibilityRole="button"
       onPress={toBranch}
-      style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}
+      style={headerButtonTarget}
     >
-      <QuorvexIcon code={glyphs.backToHub} size={16} color={colors.white} />
-      <BuildTextWithHeight text={tr('back-to-hub')} size={11} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
+      <View style={[SharedService.buildBtnStyle(looks.hubBlue, { hight: r(32), px: w(10), py: 0 }), styles.row, styles.fitWidth]}>
+        <QuorvexIcon code={glyphs.backToHub} size={16} color={colors.white} />
+        <BuildTextWithHeight text={tr('back-to-hub')} size={11} color={colors.white} fontFamily={AppValues.boldFont} maxLines={1} />
+      </View>
     </Pressable>
   );
 }

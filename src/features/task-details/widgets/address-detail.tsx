@@ -23,7 +23,8 @@ function addressDetails(icon: number, label: string, value: string | undefined) 
   );
 }
 
-function AddressDetailView() {
+/** `shown` false while the panel is folded away: it then takes no focus, as nobody sees it. */
+function AddressDetailView({ shown = true }: { shown?: boolean }) {
   const provider = taskDetailPod.useHolder();
   // Field by field: the store-waiting clock replaces the task every second.
   const rows: [number, string, string | undefined][] = [
@@ -35,7 +36,14 @@ function AddressDetailView() {
     [0xe864, 'landmark-detail', taskDetailPod.useSelect((s) => s.item.Landmark)],
   ];
   return (
-    <Pressable testID="address-detail" onPress={() => provider.toggleIsAddressShown()} style={[styles.card, SharedService.kBoxShadow]}>
+    <Pressable
+      testID="address-detail"
+      accessibilityRole="button"
+      aria-expanded
+      focusable={shown}
+      onPress={() => provider.toggleIsAddressShown()}
+      style={[styles.card, SharedService.kBoxShadow]}
+    >
       <View style={styles.titleRow}>
         <QuorvexIcon code={0xe862} size={18} color={colors.darkText} />
         <BuildTextWithHeight text={tr('customer-address-details')} size={12} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />

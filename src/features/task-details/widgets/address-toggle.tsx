@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { minTouchTarget } from '@/common/widgets/touch-target';
 import { h, w } from '@/helpers/screen-util';
 
 import { taskDetailPod } from '../task-details-store';
@@ -52,7 +53,7 @@ export function AddressToggle() {
       <View style={styles.column}>
         <Animated.View style={[styles.clip, { maxHeight: link }]}>
           {shown ? null : (
-            <Pressable testID="address-see-more" accessibilityRole="button" onPress={() => provider.toggleIsAddressShown()} style={styles.link}>
+            <Pressable testID="address-see-more" accessibilityRole="button" aria-expanded={false} onPress={() => provider.toggleIsAddressShown()} style={styles.link}>
               <BuildTextWithHeight text="See Address details" size={11} color={colors.brandRed} maxLines={1} />
               <QuorvexIcon code={0xe85f} size={16} color={colors.brandRed} />
             </Pressable>
@@ -66,7 +67,7 @@ export function AddressToggle() {
           importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
         >
           <ScrollView nestedScrollEnabled>
-            <AddressDetail />
+            <AddressDetail shown={shown} />
           </ScrollView>
         </Animated.View>
       </View>
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   connectorLine: { width: 1, flex: 1, minHeight: h(20), backgroundColor: colors.grey },
   column: { flex: 1 },
   clip: { overflow: 'hidden' },
-  link: { flexDirection: 'row', alignItems: 'center', gap: w(4), paddingVertical: h(6) },
+  link: { flexDirection: 'row', alignItems: 'center', gap: w(4), minHeight: minTouchTarget },
 });

@@ -59,7 +59,7 @@ export function PaymentLinkSection() {
       {link !== '' ? (
         <>
           {unfitLink === link ? null : (
-            <Pressable testID="payment-link-qr" accessibilityRole="imagebutton" onPress={() => SharedService.showQRDialog(context, link)} style={styles.qr}>
+            <Pressable testID="payment-link-qr" accessibilityRole="button" accessibilityLabel={tr('payment-link-code')} onPress={() => SharedService.showQRDialog(context, link)} style={styles.qr}>
               <LazyQRCode
                 value={link}
                 size={r(100)}
@@ -101,8 +101,8 @@ export function CustomerDoorSection() {
     <View testID="door-card" style={cardStyles.card}>
       <TitleRow glyph={0xe86c} text={tr('customer-image')} />
       <View style={cardStyles.line} />
-      <Pressable testID="door-picture" accessibilityRole="imagebutton" onPress={() => provider.showDoorImageDialog(context)} style={styles.door}>
-        <Image source={{ uri: door }} cachePolicy="memory" contentFit="contain" style={styles.doorPicture} />
+      <Pressable testID="door-picture" accessibilityRole="button" accessibilityLabel={tr('customer-image')} onPress={() => provider.showDoorImageDialog(context)} style={styles.door}>
+        <Image source={{ uri: door }} accessibilityLabel="" cachePolicy="memory" contentFit="contain" style={styles.doorPicture} />
       </Pressable>
     </View>
   );

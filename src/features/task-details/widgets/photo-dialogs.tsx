@@ -8,6 +8,7 @@ import { colors } from '@/common/theme';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
+import { touchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, screenHeight, screenWidth, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
@@ -21,8 +22,8 @@ export function ImageProofDialog({ provider, context, onClose }: { provider: Tas
   return (
     <View testID="receipt-dialog" style={[styles.column, { maxHeight: screenHeight(), width: screenWidth() * 0.9 }]}>
       <View style={styles.frame}>
-        <Image source={{ uri: receipt }} cachePolicy="memory" contentFit="contain" style={styles.picture} />
-        <Pressable testID="receipt-dialog-close" accessibilityRole="button" hitSlop={10} onPress={onClose} style={styles.closeIcon}>
+        <Image source={{ uri: receipt }} accessibilityLabel={tr('receipt')} cachePolicy="memory" contentFit="contain" style={styles.picture} />
+        <Pressable testID="receipt-dialog-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.closeIcon}>
           <QuorvexIcon code={0xe854} size={22} color={colors.darkText} />
         </Pressable>
       </View>
@@ -44,7 +45,7 @@ export function DoorImage({ provider, onClose }: { provider: TaskStateSource; on
     <View testID="door-dialog" style={[styles.column, { width }]}>
       <View style={[styles.zoomFrame, { width, height: Math.min(width, screenHeight() * 0.7) }]}>
         <ZoomableView>
-          <Image source={{ uri: door }} cachePolicy="memory" contentFit="contain" style={{ width, height: Math.min(width, screenHeight() * 0.7) }} />
+          <Image source={{ uri: door }} accessibilityLabel={tr('customer-image')} cachePolicy="memory" contentFit="contain" style={{ width, height: Math.min(width, screenHeight() * 0.7) }} />
         </ZoomableView>
       </View>
       <Pressable testID="door-dialog-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
@@ -58,7 +59,8 @@ const styles = StyleSheet.create({
   column: { gap: h(10) },
   frame: { borderWidth: 1, borderColor: colors.lightGrey, padding: w(4) },
   picture: { width: '100%', aspectRatio: 0.75 },
-  closeIcon: { position: 'absolute', top: 4, end: 4 },
+  // The cross draws about 22 pixels square at 4 from the corner; its touch box grows around it.
+  closeIcon: { position: 'absolute', top: 4, end: 4, ...touchTarget(22, 22) },
   retake: {
     flexDirection: 'row',
     gap: w(8),

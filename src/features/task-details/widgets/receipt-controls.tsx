@@ -7,6 +7,7 @@ import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
 import { usePageContext } from '@/common/use-page-context';
+import { tr } from '@/i18n';
 
 import { taskDetailPod } from '../task-details-store';
 
@@ -27,8 +28,10 @@ export function ShowReceiptImage() {
     );
   }
   return (
-    <Pressable testID="receipt-thumbnail" accessibilityRole="imagebutton" onPress={() => provider.showImageProofDialog(context)}>
-      <Image source={{ uri: receipt }} cachePolicy="memory" contentFit="cover" style={styles.thumbnail} />
+    // "imagebutton" has no counterpart in the browser: a button named for what it opens.
+    <Pressable testID="receipt-thumbnail" accessibilityRole="button" accessibilityLabel={tr('receipt')} onPress={() => provider.showImageProofDialog(context)}>
+      {/* The button's name says it all (the browser's image takes its alt text from the label). */}
+      <Image source={{ uri: receipt }} accessibilityLabel="" cachePolicy="memory" contentFit="cover" style={styles.thumbnail} />
     </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import { IsLocked } from '@/common/widgets/is-locked';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { StoreWaitingChip } from '@/common/widgets/store-waiting-chip';
 import { TaskStatusChip } from '@/common/widgets/task-status-chip';
+import { minTouchTarget, touchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, w } from '@/helpers/screen-util';
 import { SharedService } from '@/common/shared-service';
@@ -28,6 +29,10 @@ export function orderNumberText(orderNumber: string, isArabic: boolean = AppValu
   return isArabic ? ` ${orderNumber}#` : ` #${orderNumber}`;
 }
 
+// The round buttons and the order number draw smaller than a finger: their touch boxes grow around them.
+const contactTarget = touchTarget(r(34), r(34));
+const orderNumberTarget = touchTarget(minTouchTarget, 17);
+
 function ContactButton({ code, color, greyed, onPress, label, testID }: { code: number; color: string; greyed: boolean; onPress: () => void; label: string; testID: string }) {
   return (
     <Pressable
@@ -35,9 +40,11 @@ function ContactButton({ code, color, greyed, onPress, label, testID }: { code: 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={SharedService.buildBtnStyle(color, { isSaving: greyed, width: r(34), hight: r(34), px: 0, py: 0 })}
+      style={contactTarget}
     >
-      <QuorvexIcon code={code} size={18} color={colors.white} />
+      <View testID={`${testID}-face`} style={SharedService.buildBtnStyle(color, { isSaving: greyed, width: r(34), hight: r(34), px: 0, py: 0 })}>
+        <QuorvexIcon code={code} size={18} color={colors.white} />
+      </View>
     </Pressable>
   );
 }
@@ -58,9 +65,15 @@ function TaskCardHeaderView() {
   return (
     <View testID="task-card-header" style={styles.headerRow}>
       <View style={styles.orderNumber}>
-        <BuildTextWithHeight text={tr('task')} size={12} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
-        <Pressable testID="task-order-number" onPress={() => provider.showTaskNameDialog(context)} style={styles.shrink}>
-          <BuildTextWithHeight text={orderNumberText(orderNumber)} size={12} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} />
+        <BuildTextWithHeight text={tr('task')} size={12} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={1} fit />
+        <Pressable
+          testID="task-order-number"
+          accessibilityRole="button"
+          accessibilityLabel={tr('order-number', [orderNumber])}
+          onPress={() => provider.showTaskNameDialog(context)}
+          style={[orderNumberTarget, styles.shrink]}
+        >
+          <BuildTextWithHeight text={orderNumberText(orderNumber)} size={12} color={colors.darkText} fontFamily={AppValues.boldFont} maxLines={2} fit />
         </Pressable>
       </View>
       <TaskStatusChip isLocked={isLocked} status={status} />
@@ -231,7 +244,8 @@ const styles = StyleSheet.create({
   card: cardStyles.card,
   line: cardStyles.line,
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(10), paddingVertical: h(8), gap: w(6) },
-  orderNumber: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // Large text puts the number under "Task" rather than cutting both.
+  orderNumber: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1 },
   grow: { flexGrow: 1 },
   contacts: { flexDirection: 'row', gap: w(6) },
