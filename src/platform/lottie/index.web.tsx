@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { lazyPart } from '@/base/lazy-part';
 
+import { useReducedMotion } from '../reduced-motion/use-reduced-motion';
 import type { LottiePlayerProps } from './types';
 
 export type { LottiePlayerProps, LottieSource } from './types';
@@ -14,10 +15,12 @@ const DotLottiePlayer = lazyPart(
 );
 
 /** Plays a Lottie animation on a canvas, scaled to fit its box. */
-export function LottiePlayer({ style, testID, ...animation }: LottiePlayerProps) {
+export function LottiePlayer({ style, testID, loop = true, ...animation }: LottiePlayerProps) {
+  // With less motion asked for, an endless animation plays once and stops.
+  const reduceMotion = useReducedMotion();
   return (
     <View style={style} testID={testID}>
-      <DotLottiePlayer {...animation} />
+      <DotLottiePlayer {...animation} loop={loop && !reduceMotion} />
     </View>
   );
 }

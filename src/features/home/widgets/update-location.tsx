@@ -5,9 +5,9 @@ import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
 import { touchTarget } from '@/common/widgets/touch-target';
-import { useReducedMotion } from '@/common/widgets/use-reduced-motion';
 import { r } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
+import { useReducedMotion } from '@/platform/reduced-motion/use-reduced-motion';
 
 import { homePod } from '../home-store';
 import { RiderStatus } from '../model/main-info-view-model';

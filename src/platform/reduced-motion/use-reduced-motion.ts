@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { reducedMotion } from '@/platform/reduced-motion';
+import { reducedMotion } from './index';
 
 /** Whether motion is to be kept down, following the setting as it changes. */
 export function useReducedMotion(): boolean {
