@@ -9,7 +9,7 @@ import type { Scenario } from '../devserver/scenarios';
 import { activeTrip } from '../devserver/endpoints/trip-world';
 import { solidPng } from '../devserver/tiles';
 import { type Harness, startHarness } from './harness';
-import { settled, signedInStorage, waitForRoute } from './pages/app';
+import { eventually, settled, signedInStorage, waitForRoute } from './pages/app';
 import { dashboard } from './pages/dues';
 import { languagePicker, signIn } from './pages/entry-road';
 import { custody, dues, incomeDetails, shifts, tripHistory, walletDetails } from './pages/history';
@@ -429,3 +429,23 @@ test('the page is named after the screen on show and the app, in the language in
   await waitForRoute(english, '/edit-profile');
   expect(await english.title()).toBe('Edit profile - Quorvex');
 });
+
+test('the update-location bounce is a CSS animation of the page, which stops once less motion is asked for', async () => {
+  const page = await onTabs('1', 'home-available');
+  // The bounce moves the button's holder.
+  const animations = () =>
+    page.getByTestId('home-update-location').evaluate((button) => button.parentElement!.getAnimations().map((a) => a.constructor.name));
+  expect(await animations()).toEqual(['CSSAnimation']);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await eventually(async () => (await animations()).length === 0);
+
+  const still = await h.open({
+    scenario: 'home-available',
+    storage: signedInStorage(h, { lang: '0' }),
+    geolocation: riderPosition,
+    beforeGoto: (p) => p.emulateMedia({ reducedMotion: 'reduce' }),
+  });
+  await still.getByTestId('home-update-location').waitFor();
+  expect(await still.getByTestId('home-update-location').evaluate((button) => button.parentElement!.getAnimations().length)).toBe(0);
+});
+

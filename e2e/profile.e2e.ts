@@ -204,3 +204,26 @@ test('the branch link, the home link and the map switch take clicks in at least 
   sizes.push(await clickBox(page, 'profile-home'), await clickBox(page, 'profile-row-map-provider-switch'));
   for (const size of sizes) expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
 });
+
+test('the default rider picture fills its frame on the home, the profile and the edit-profile screen', async () => {
+  const page = await openTabs();
+  /** The drawn picture's box and its frame's, in whole pixels. */
+  const boxes = (frame: string) =>
+    page.getByTestId(frame).evaluate((box, id) => {
+      const round = (r: DOMRect) => [r.x, r.y, r.width, r.height].map(Math.round);
+      return [round(box.getBoundingClientRect()), round(box.querySelector(`[data-testid="${id}-fallback"]`)!.getBoundingClientRect())];
+    }, frame);
+  for (const [frame, open] of [
+    ['home-rider-picture', async () => {}],
+    ['profile-picture', () => profile.open(page)],
+    ['edit-profile-picture', async () => {
+      await profile.editProfile(page);
+      await waitForRoute(page, '/edit-profile');
+    }],
+  ] as const) {
+    await open();
+    await page.getByTestId(`${frame}-fallback`).waitFor();
+    const [outer, picture] = await boxes(frame);
+    expect(picture).toEqual(outer);
+  }
+});
