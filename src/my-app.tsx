@@ -26,7 +26,7 @@ import { launchScreen } from '@/platform/launch-screen';
 import { orientation } from '@/platform/orientation';
 import { page } from '@/platform/page';
 
-import { RootLocale } from './root-locale';
+import { RootLocale } from './common/root-locale';
 import { _checkMobileDeviceId, _checkMobileVersion, _clearStorage, onResumed } from './root-tasks';
 import { linking, routeNames, routeTable } from './route-table';
 import { firstScreen } from './startup';

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/common/navigation';
 import { readChooseLanguageFromProfile, type RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
 import { pressSystemBack, renderRoutes, stackNames } from '../../../jest/render-routes';
-import { RootLocale } from '@/root-locale';
+import { RootLocale } from '@/common/root-locale';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
 
 import { ChooseLanguage } from './choose-language-screen';
@@ -17,7 +17,7 @@ import { languageSwitchPauseMs } from './choose-language-store';
 
 // The root itself is not under test: record what it was asked to apply.
 const mockApplied: { tag: string; isArabic: boolean; bold: string }[] = [];
-jest.mock('@/root-locale', () => ({
+jest.mock('@/common/root-locale', () => ({
   RootLocale: {
     of: jest.fn(() => {
       const { IntlHelper: intl } = jest.requireActual<typeof import('@/helpers/intl-helper')>('@/helpers/intl-helper');

@@ -10,7 +10,7 @@ import { Routes } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
 import { sleep } from '@/helpers/sleep';
 import { StorageHelper } from '@/helpers/storage-helper';
-import { RootLocale } from '@/root-locale';
+import { RootLocale } from '@/common/root-locale';
 
 import { arabicLanguageId, englishLanguageId, type LanguageViewModel, languages } from './model/language-view-model';
 
