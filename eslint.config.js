@@ -19,6 +19,29 @@ const heavyParts = [
   './swipe-button', './crop-image-screen', './gesture-parts', './zoomable-view',
 ];
 
+// The floors, lowest first: each imports from its own floor and those below it, never from one above.
+// The files at the top of src/ (the root, the route table, start-up) sit above them all.
+const floors = [
+  ['src/config', 'src/base'],
+  ['src/platform'],
+  ['src/helpers', 'src/i18n'],
+  ['src/common'],
+  ['src/features'],
+];
+const rootFiles = 'src/*.{ts,tsx}';
+
+/** One zone per floor, refusing the floors above it; `allowed` names folders a floor may reach all the same. */
+function floorZones(allowed = []) {
+  return floors.map((floor, i) => ({
+    target: floor.map((dir) => `${dir}/**`),
+    from: [...floors.slice(i + 1).flat().filter((dir) => !allowed.includes(dir)).map((dir) => `${dir}/**`), rootFiles],
+    message: `${floor.join(' and ')} may import only from ${floors.slice(0, i + 1).flat().join(', ')}.`,
+  }));
+}
+
+// The browser's stand-ins for the phone's own dialogs (date picker, settings) show the app's words.
+const platformTranslated = ['src/platform/date-picker/index.web.ts', 'src/platform/permissions/index.web.ts'];
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'modules/**/android/**'] },
   ...expoConfig,
@@ -40,6 +63,16 @@ module.exports = tseslint.config(
       'no-console': 'error',
       'no-restricted-imports': ['error', { patterns: [{ group: devicePackages, message: 'Device packages are used only under src/platform/.' }] }],
     },
+  },
+  {
+    // Tests may reach up: a test of a shared part draws it inside the screens that use it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...platformTranslated],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones(), basePath: __dirname }] },
+  },
+  {
+    files: platformTranslated,
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones(['src/i18n']), basePath: __dirname }] },
   },
   {
     files: ['*.js', 'jest/**'],
