@@ -5,7 +5,6 @@ import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { useHolderSelect } from '@/common/state/state-holder';
 import { showMyDialog } from '@/common/widgets/my-dialog';
-import { showUpdateTripDialog } from '@/common/widgets/update-trip-dialog';
 
 import type { HomeProviderViewModel } from './model/home-provider-view-model';
 import { AvailabilityRequestAlert } from './widgets/availability-request-alert';
@@ -74,8 +73,4 @@ export function openAvailabilityDialog(
     ),
     { context },
   );
-}
-
-export function openNoticeDialog(holder: HomeDialogHolder, context: PageContext | undefined, onConfirm: (dialog: DialogHandle) => void): DialogHandle {
-  return showUpdateTripDialog(holder, context, onConfirm);
 }

@@ -3,7 +3,6 @@ import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
 import { readNotice as readReplyNotice } from '@/common/model/read-notice';
 import type { PageContext } from '@/common/model/page-context';
-import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/base/logger';
@@ -86,7 +85,7 @@ function onMainInfo(p: HomeProvider, reply: ResponseViewModel): void {
   }
   void getLastInstructions(p);
   void getLastNotification(p, p.context);
-  void getLastUnReadNotification(p, p.context);
+  void p.getLastUnReadNotification(p.context);
 }
 
 function countSecond(p: HomeProvider): void {
@@ -134,14 +133,6 @@ export async function getLastNotification(p: HomeProvider, context: PageContext 
   if (!notice) return;
   p.set({ lastNotification: notice });
   if (notice.Payload?.Type === availabilityRequestType) p.showAvailabilityRequestDialog(context);
-}
-
-/** The last unread trip-update notice; one found opens its dialog. */
-export async function getLastUnReadNotification(p: HomeProvider, context: PageContext | undefined): Promise<void> {
-  const notice = await readNotice(p, () => RunningTripService.getLastUnReadNotification(), 'unread notice');
-  if (!notice) return;
-  p.set({ lastUnReadNotification: notice });
-  p._showUpdateDialog(context);
 }
 
 /** A notice from a reply that carries one, while the holder is alive; failures are only logged. */

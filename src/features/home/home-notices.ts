@@ -5,7 +5,7 @@ import { RunningTripService, type SetReadTimeBody } from '@/common/trip-workflow
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { SharedService } from '@/common/shared-service';
 
-import { openAvailabilityDialog, openNoticeDialog } from './home-dialogs';
+import { openAvailabilityDialog } from './home-dialogs';
 import { isMounted } from './home-load';
 import { type AvailabilityAnswerBody, HomeService } from './home-service';
 import type { HomeProvider } from './home-store';
@@ -13,11 +13,9 @@ import type { HomeProvider } from './home-store';
 /** The reason the server records for "not ready". */
 const notReadyReasonId = 1;
 const availabilitySound = 'sound/high_sound_trance.mp3';
-const noticeSound = 'sound/sms_alert.mp3';
 
-/** The availability request and trip-update notice on screen, so a reload does not stack copies. */
+/** The availability request on screen, so a reload does not stack copies. */
 const availabilityDialogs = new WeakMap<HomeProvider, DialogHandle>();
-const noticeDialogs = new WeakMap<HomeProvider, DialogHandle>();
 
 /**
  * Rings and asks the rider whether they are ready. The sound plays even
@@ -75,20 +73,6 @@ function answerAvailabilityRequest(p: HomeProvider, dialog: DialogHandle, { read
     },
     context,
   );
-}
-
-/**
- * Rings and shows the trip-update notice. The dialog follows the state, so
- * a notice already on screen shows the newest one instead of a second copy.
- */
-export function showUpdateDialog(p: HomeProvider, context: PageContext | undefined): DialogHandle | undefined {
-  void SharedService.playAudio(noticeSound);
-  if (!isMounted(context)) return undefined;
-  const open = noticeDialogs.get(p);
-  if (open?.isOpen) return open;
-  const dialog = openNoticeDialog(p, context, (shown) => void p.setUpdateTripAsRead(shown));
-  noticeDialogs.set(p, dialog);
-  return dialog;
 }
 
 /**

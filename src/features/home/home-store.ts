@@ -3,6 +3,7 @@ import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { createHolderPod, StateHolder } from '@/common/state/state-holder';
+import * as unreadNotice from '@/common/trip-workflow/unread-notice';
 import { getLogger } from '@/base/logger';
 
 import * as actions from './home-actions';
@@ -83,7 +84,7 @@ export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields>
 
   /** The last unread trip-update notice. */
   getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
-    return load.getLastUnReadNotification(this, context);
+    return unreadNotice.getLastUnReadNotification(this, context);
   }
 
   /** Reporting runs at every status but 0, 3 and 5; status 2 hands over to the running trip. */
@@ -209,7 +210,7 @@ export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields>
 
   /** Rings and shows the trip-update notice held in the state. */
   _showUpdateDialog(context: PageContext | undefined): DialogHandle | undefined {
-    return notices.showUpdateDialog(this, context);
+    return unreadNotice.showUpdateDialog(this, context);
   }
 
   /** The notice dialog's confirm button. */

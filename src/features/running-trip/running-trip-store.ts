@@ -6,6 +6,7 @@ import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { canShowDropOff } from '@/common/trip-workflow/drop-off';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import type { RunningTripChanges } from '@/common/trip-workflow/running-trip-view-model';
+import * as unreadNotice from '@/common/trip-workflow/unread-notice';
 import { getLogger } from '@/base/logger';
 import type { LatLng } from '@/platform/map/types';
 
@@ -258,12 +259,12 @@ export class RunningTripProvider extends StateHolder<RunningTripProviderViewMode
 
   /** Looks for an unread trip-update notice and shows it. */
   getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
-    return notices.getLastUnReadNotification(this, context);
+    return unreadNotice.getLastUnReadNotification(this, context);
   }
 
   /** Rings and shows the notice held in the state. */
   _showUpdateDialog(context: PageContext | undefined): DialogHandle | undefined {
-    return notices.showUpdateDialog(this, context);
+    return unreadNotice.showUpdateDialog(this, context);
   }
 
   /** The notice dialog's confirm button. */

@@ -4,6 +4,7 @@ import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
 import { createHolderPod, StateHolder } from '@/common/state/state-holder';
 import { canShowDropOff } from '@/common/trip-workflow/drop-off';
+import * as unreadNotice from '@/common/trip-workflow/unread-notice';
 import { getLogger } from '@/base/logger';
 
 import { type TaskDetailsFields, TaskDetailsProviderViewModel } from './model/task-details-provider-view-model';
@@ -113,12 +114,12 @@ export class TaskDetailsProvider extends StateHolder<TaskDetailsProviderViewMode
 
   /** Looks for an unread trip-update notice and shows it. */
   getLastUnReadNotification(context: PageContext | undefined): Promise<void> {
-    return notices.getLastUnReadNotification(this, context);
+    return unreadNotice.getLastUnReadNotification(this, context);
   }
 
   /** Rings and shows the notice held in the state. */
   _showUpdateDialog(context: PageContext | undefined): DialogHandle | undefined {
-    return notices.showUpdateDialog(this, context);
+    return unreadNotice.showUpdateDialog(this, context);
   }
 
   /** The notice dialog's confirm button. */
