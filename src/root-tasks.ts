@@ -30,8 +30,12 @@ function navigatorReady(timeoutMs = 15_000): Promise<boolean> {
 /**
  * The storage consistency check: a sign-in without a dispatch base URL,
  * while everything else of the first run is in place, is dropped.
+ * A start without a token has no sign-in to drop and opens on the sign-in
+ * already: opening it again would wipe what the rider is typing, and the
+ * deletion could take a sign-in made meanwhile.
  */
 export async function _clearStorage(logger: Logger): Promise<void> {
+  if (!StartupValues.hasToken) return;
   if ((await StorageHelper.getApi()) !== '') return;
   if (!(await hasRequiredPermissions())) return;
   if ((await StorageHelper.getLang()) === null) return;

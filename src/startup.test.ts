@@ -74,6 +74,10 @@ describe('start-up values and the first screen', () => {
 });
 
 describe('storage consistency check', () => {
+  beforeEach(() => {
+    StartupValues.hasToken = true;
+  });
+
   it('drops a sign-in without a dispatch base URL, opens the sign-in alone and stops the location service', async () => {
     await renderTestNavigator();
     await act(async () => AppNavigator.push('/order', { code: 'T1' }));
@@ -95,6 +99,19 @@ describe('storage consistency check', () => {
     fakeSecureStorage.reset(values);
     fakePermissions.reset({ locationAlways: 'granted', batteryOptimization: 'granted', notification: 'granted', ...refused });
     await _clearStorage(logger);
+    expect(fakeSecureStorage.values.get('token')).toBe('tok');
+    expect(fakeForegroundService.calls).toHaveLength(0);
+  });
+
+  it('leaves a start without a token on its sign-in screen, with a sign-in made meanwhile', async () => {
+    const firstRunDone = { lang: all.lang, HelloQuorvex: all.HelloQuorvex };
+    await startWith(firstRunDone);
+    await renderTestNavigator();
+    await act(async () => AppNavigator.replace('/tabs'));
+    // The rider signs in while the check runs.
+    fakeSecureStorage.reset({ ...firstRunDone, token: 'tok' });
+    await act(() => _clearStorage(logger));
+    expect(rootStack()).toEqual(['/tabs']);
     expect(fakeSecureStorage.values.get('token')).toBe('tok');
     expect(fakeForegroundService.calls).toHaveLength(0);
   });
