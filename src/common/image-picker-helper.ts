@@ -2,10 +2,9 @@ import { createElement } from 'react';
 
 import { openDialog } from '@/common/dialog/dialog-store';
 import { CropImageScreen } from '@/common/widgets/lazy-gesture-parts';
+import { runDetached } from '@/helpers/run-detached';
 import type { PickedImage } from '@/platform/image-picker';
 import { loadImagePicker } from '@/platform/image-picker/lazy';
-
-import { runDetached } from '../helpers/run-detached';
 
 export type { PickedImage } from '@/platform/image-picker';
 

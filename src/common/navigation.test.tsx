@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { renderTestNavigator, rootStack, screenContexts } from '../../jest/test-navigator';
 import { DialogHost } from '@/common/dialog/dialog-host';
 import { closeAllDialogs, type DialogHandle, openDialog, setVisibleRouteKeys } from '@/common/dialog/dialog-store';
 import { showMyDialog } from '@/common/widgets/my-dialog';
+import { AppValues } from '@/helpers/app-values';
 
-import { AppValues } from '../helpers/app-values';
 import { AppNavigator } from './navigation';
 import { Routes } from './routes';
-import { renderTestNavigator, rootStack, screenContexts } from '../../jest/test-navigator';
 
 function contextOf(name: string) {
   const context = screenContexts.get(name);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { renderTestNavigator, rootStack, screenContexts } from '../../jest/test-navigator';
 import { DialogHost } from '@/common/dialog/dialog-host';
 import { closeAllDialogs, setVisibleRouteKeys, useDialogStore } from '@/common/dialog/dialog-store';
 import { LocationViewModel } from '@/common/model/location-view-model';
@@ -9,14 +10,13 @@ import type { PageContext } from '@/common/model/page-context';
 import { colors } from '@/common/theme';
 import { ToastHost } from '@/common/widgets/toast-host';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { AppValues } from '@/helpers/app-values';
+import { h, r } from '@/helpers/screen-util';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { fakeSoundPlayer } from '@/platform/sound/fake';
 
-import { AppValues } from '../helpers/app-values';
 import { AppNavigator } from './navigation';
-import { h, r } from '../helpers/screen-util';
 import { SharedService } from './shared-service';
-import { renderTestNavigator, rootStack, screenContexts } from '../../jest/test-navigator';
 
 const gonePage: PageContext = { routeKey: 'gone', isMounted: () => false };
 

@@ -5,21 +5,21 @@ import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { MapMarker } from '@/common/model/map-marker';
 import type { PageContext } from '@/common/model/page-context';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { AppValues } from '@/helpers/app-values';
+import { runDetached } from '@/helpers/run-detached';
+import { playAudio, stopAudio } from '@/helpers/shared/audio';
+import { isToday, isYesterday } from '@/helpers/shared/calendar-days';
+import type { SnackBar } from '@/helpers/snack-bar';
+import { StorageHelper } from '@/helpers/storage-helper';
 import { tr } from '@/i18n';
 import { connectivity, type ConnectivityKind, type ConnectivitySubscription } from '@/platform/connectivity';
 import { soundPlayer, type SoundPlayer } from '@/platform/sound';
 
-import { AppValues } from '../helpers/app-values';
 import { AppNavigator, type NavigatorAppKey } from './navigation';
-import { runDetached } from '../helpers/run-detached';
-import { playAudio, stopAudio } from '../helpers/shared/audio';
 import { type BtnStyleOptions, buildBtnStyle, buildBtnStyleSmooth, kBoxShadow, kBoxShadow1 } from './shared/button-styles';
-import { isToday, isYesterday } from '../helpers/shared/calendar-days';
 import { locationErrorMarkers, showErrorAlert, showLocationErrorDialog, showQRDialog } from './shared/dialogs';
 import { scanQR } from './shared/qr-scan';
 import { refreshErrorBar, showSnackBar, showToaster } from './shared/toasts';
-import type { SnackBar } from '../helpers/snack-bar';
-import { StorageHelper } from '../helpers/storage-helper';
 
 export type { BtnStyleOptions } from './shared/button-styles';
 

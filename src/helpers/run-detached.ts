@@ -1,4 +1,4 @@
-import { describeError, getLogger } from '../base/logger';
+import { describeError, getLogger } from '@/base/logger';
 
 const logger = getLogger();
 

@@ -1,8 +1,7 @@
 import type { ColorValue, DimensionValue, ViewStyle } from 'react-native';
 
 import { colors } from '@/common/theme';
-
-import { h, r } from '../../helpers/screen-util';
+import { h, r } from '@/helpers/screen-util';
 
 const unbounded: DimensionValue = '100%';
 

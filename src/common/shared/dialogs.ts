@@ -7,9 +7,8 @@ import type { PageContext } from '@/common/model/page-context';
 import { ErrorAlert } from '@/common/widgets/error-alert';
 import { LazyLocationErrorDialog, LazyQRDialog } from '@/common/widgets/lazy-dialogs';
 import { showMyDialog } from '@/common/widgets/my-dialog';
+import { r } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
-
-import { r } from '../../helpers/screen-util';
 
 const markerPictures = {
   branch: require('../../../assets/images/map-markers/map_marker_branch.png') as MapMarker['image'],

@@ -1,8 +1,7 @@
-import type { PageContext } from '@/common/model/page-context';
-
-import { describeError, getLogger } from '../../base/logger';
 import { AppNavigator } from '../navigation';
 import { Routes } from '../routes';
+import { describeError, getLogger } from '@/base/logger';
+import type { PageContext } from '@/common/model/page-context';
 
 const logger = getLogger();
 

@@ -1,9 +1,8 @@
 import { colors } from '@/common/theme';
 import { bottomControlsReach } from '@/common/widgets/bottom-controls';
 import { showOnToastLayer, toastTypes } from '@/common/widgets/toast-host';
+import type { SnackBar } from '@/helpers/snack-bar';
 import { tr } from '@/i18n';
-
-import type { SnackBar } from '../../helpers/snack-bar';
 
 const toastDurationMs = 4000;
 /** A toast's distance above the lowest thing it must not cover. */

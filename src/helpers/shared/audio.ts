@@ -1,6 +1,5 @@
+import { describeError, getLogger } from '@/base/logger';
 import { soundPlayer, type SoundSource } from '@/platform/sound';
-
-import { describeError, getLogger } from '../../base/logger';
 
 const logger = getLogger();
 
