@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { standInForFile } from '../../../jest/node-stand-in';
 import { ok } from '../../../devserver/envelope';
 import { config } from '@/config';
 import { arabicLocale, englishLocale, IntlHelper } from '@/helpers/intl-helper';
@@ -14,17 +14,15 @@ import { DioServerException, DioServerExceptionType as T } from './model/dio-ser
 import { ErrorResponseViewModel } from './model/error-response-view-model';
 import { ResponseViewModel } from './model/response-view-model';
 
-let server: DevServer;
+const server = standInForFile();
 
-beforeAll(async () => {
-  server = await startDevServer();
+beforeAll(() => {
   server.registry
     .add('dispatch', 'GET', 'test/echo', ({ query }) => ok({ query }))
     .add('dispatch', 'POST', 'test/echo', ({ body }) => ok(body))
     .add('dispatch', 'PUT', 'test/echo', ({ body }) => ok(body))
     .add('analytics', 'GET', 'test/echo', () => ok('analytics'));
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.state.reset('default');

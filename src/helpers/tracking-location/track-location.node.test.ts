@@ -1,5 +1,5 @@
 import { homeWorld } from '../../../devserver/endpoints/home';
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import { standInForFile } from '../../../jest/node-stand-in';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeSecureStorage } from '@/platform/secure-storage/fake';
@@ -11,12 +11,7 @@ import { TrackLocationService } from './track-location-service';
 const hourMs = 60 * 60 * 1000;
 const periodMs = 30_000;
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = standInForFile();
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date('2024-07-19T08:00:00Z') });
