@@ -128,6 +128,13 @@ const views: [string, (lang: Lang) => Promise<Page>][] = [
     await page.getByTestId('confirm-alert').waitFor();
     return page;
   }],
+  ['end-of-shift reward', async (lang) => {
+    const page = await onTabs(lang, 'home-available');
+    await page.getByTestId('end-shift-button').click();
+    await page.getByTestId('confirm-alert-confirm').click();
+    await page.getByTestId('end-shift-reward').waitFor();
+    return page;
+  }],
   ['home trip-update notice', async (lang) => {
     const page = await signedIn(lang, 'home-unread-notice');
     await noticeDialog.root(page).waitFor();
@@ -230,6 +237,15 @@ const views: [string, (lang: Lang) => Promise<Page>][] = [
   }],
   ['task screen with the customer form', (lang) => onTask(lang, 'trip-customer-data')],
   ['task screen at the customer', (lang) => onTask(lang, 'trip-at-customer')],
+  ['task screen with the payment link and the door picture', async (lang) => {
+    const page = await onTrip(lang, 'task-card-due');
+    for (const task of activeTrip(h.server.state)!.tasks) task.doorImageUrl = `${h.server.url}/files/store-logos/chef.png`;
+    // The second task is the one paid by card.
+    await openTaskFromTrip(page, 1);
+    await page.getByTestId('payment-link-qr').waitFor();
+    await page.getByTestId('door-picture').waitFor();
+    return page;
+  }],
   ["task's order-number dialog", async (lang) => {
     const page = await onTask(lang, 'trip-picked-up');
     await taskDetails.orderNumber(page).click();
@@ -449,3 +465,22 @@ test('the update-location bounce is a CSS animation of the page, which stops onc
   expect(await still.getByTestId('home-update-location').evaluate((button) => button.parentElement!.getAnimations().length)).toBe(0);
 });
 
+test('Tab stops only at controls: the task card opens by its one named button; the folded address panel takes no focus', async () => {
+  const page = await onTrip('1', 'trip-picked-up');
+  const card = runningTrip.card(page, 0);
+  // What the card's surface and its opener are to the keyboard: [tab index, role, name].
+  const stop = (id: string) => card.getByTestId(id).evaluate((e) => [e.tabIndex, e.getAttribute('role'), e.getAttribute('aria-label')]);
+  expect([await stop('task-card-surface'), await stop('task-card-open')]).toEqual([
+    [-1, null, null],
+    [0, 'button', 'Open task ORD-7001'],
+  ]);
+  await card.getByTestId('task-card-open').focus();
+  await page.keyboard.press('Enter');
+  await taskDetails.card(page).waitFor();
+
+  const panel = page.getByTestId('address-detail');
+  expect(await panel.evaluate((p) => p.tabIndex)).toBe(-1);
+  await taskDetails.seeAddress(page).click();
+  await taskDetails.addressPanel(page).waitFor();
+  expect(await panel.evaluate((p) => [p.tabIndex, p.getAttribute('aria-expanded')])).toEqual([0, 'true']);
+});

@@ -213,7 +213,7 @@ export function TaskCard({ task, index, isSingleStore, renderStep }: TaskCardPro
       {Platform.OS === 'web' ? (
         // A browser button may hold no other button: the card takes the clicks that reach it, and a
         // button beneath its content, the size of the card, is the opener of the keyboard and screen readers.
-        <Pressable testID="task-card-surface" focusable={false} onPress={open}>
+        <Pressable testID="task-card-surface" accessible={false} focusable={false} tabIndex={-1} onPress={open}>
           <Pressable
             testID="task-card-open"
             role="button"

@@ -41,6 +41,7 @@ function AddressDetailView({ shown = true }: { shown?: boolean }) {
       accessibilityRole="button"
       aria-expanded
       focusable={shown}
+      tabIndex={shown ? 0 : -1}
       onPress={() => provider.toggleIsAddressShown()}
       style={[styles.card, SharedService.kBoxShadow]}
     >
