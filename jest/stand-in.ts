@@ -4,6 +4,7 @@ import { JSDOM } from 'jsdom';
 import type { Scenario } from '../devserver/scenarios';
 import type { DevServer } from '../devserver/server';
 import type { LoggedRequest } from '../devserver/state';
+import { testNow } from '../devserver/test-clock';
 
 // A screen's test against the real stand-in services. The phone and the
 // browser send through axios's XMLHttpRequest adapter; jsdom's makes real
@@ -65,7 +66,8 @@ export function withStandIn(): StandIn {
       const { ApiHelper } = require('@/helpers/api/api-helper') as typeof import('@/helpers/api/api-helper');
       const { fakeSecureStorage } = require('@/platform/secure-storage/fake') as typeof import('@/platform/secure-storage/fake');
       const s = running();
-      s.state.reset(scenario);
+      // Its records are dated from the tests' fixed morning, not the machine's day.
+      s.state.reset(scenario, testNow);
       fakeSecureStorage.reset({ token: s.state.rider.token, api: `${s.url}/dispatch/`, apiAnalytics: `${s.url}/analytics/` });
       // A held call must not end as silence.
       ApiHelper.resetClient({ timeoutMs: 60_000 });
