@@ -1,8 +1,9 @@
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
+import { type FailedActionOptions, isPositionRefusal, onActionFailure, sendStep } from '@/common/trip-workflow/task-step';
 import { config } from '@/config';
-import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
+import { DioServerException } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
@@ -13,22 +14,11 @@ import { SharedService } from '@/common/shared-service';
 import { freeing } from './running-trip-position';
 import type { RunningTripProvider } from './running-trip-store';
 
-/** The server found the rider too far from the store: arriving, picking up. */
-const tooFarCodes: readonly number[] = [4001, 4002];
-
 export const isMounted = (context: PageContext | undefined): boolean => context?.isMounted() ?? false;
 
-const isTimeOut = (e: unknown): e is DioServerException => e instanceof DioServerException && e.kind === FailureKind.noConnection;
-
-/**
- * A thrown failure of an action's request: the actions are freed, and only
- * a time-out or lost connection (408) says why, first, when `canShow`.
- */
-export function onActionFailure(p: RunningTripProvider, e: unknown, canShow: () => boolean, context: PageContext | undefined): void {
-  p.logger.warning(`trip action failed: ${describeError(e)}`);
-  if (!p.alive) return;
-  if (isTimeOut(e) && canShow()) SharedService.showErrorAlert(context, e.message);
-  p.setPage({ isSaving: false });
+/** How the trip's actions differ on the shared step: when a failure's 408 may show. */
+export function stepOptions(p: RunningTripProvider, context: PageContext | undefined, canShow: () => boolean): FailedActionOptions {
+  return { context, what: 'trip action failed', canShow, free: () => p.setPage({ isSaving: false }) };
 }
 
 type StoreStep = 'arrive' | 'pickUp';
@@ -42,32 +32,30 @@ function storeStep(p: RunningTripProvider, step: StoreStep, context: PageContext
   const again = () => (step === 'arrive' ? p.setArrived(context) : p.setReceiveOrders(context));
   return p._getLocationWithDoingAction(context, p.retrying(again), async (location) => {
     if (!p.alive) return;
-    let reply: ResponseViewModel;
-    try {
-      reply = await (step === 'arrive' ? RunningTripService.haveArrived(location) : RunningTripService.receiveOrders(location));
-    } catch (e) {
-      onActionFailure(p, e, () => p.alive, context);
-      return;
-    }
-    if (!p.alive) return;
-    p.setPage({ isSaving: false });
-    if (reply.Success) {
-      if (step === 'arrive') {
-        p.startTimer('arriveInterval', () => p.setTrip({ arrivalTimeSecond: (p.state.item.arrivalTimeSecond ?? 0) + 1 }));
-      } else {
-        p.cancelTimer('arriveInterval');
-        p.setTrip({ pickupTimeSecond: 1 });
-      }
-      runDetached('the trip reload', p.initializePage());
-      return;
-    }
-    if (tooFarCodes.includes(reply.ErrorCode ?? 0)) {
-      // Arriving shows it over the screen, picking up over the part that asked.
-      const on = step === 'arrive' ? p.context : context;
-      if (isMounted(on)) showTooFar(p, on, location);
-      return;
-    }
-    SharedService.showMessageAlert(context, reply);
+    await sendStep(p, {
+      ...stepOptions(p, context, () => p.alive),
+      send: () => (step === 'arrive' ? RunningTripService.haveArrived(location) : RunningTripService.receiveOrders(location)),
+      onReply: (reply) => {
+        if (reply.Success) {
+          if (step === 'arrive') {
+            p.startTimer('arriveInterval', () => p.setTrip({ arrivalTimeSecond: (p.state.item.arrivalTimeSecond ?? 0) + 1 }));
+          } else {
+            p.cancelTimer('arriveInterval');
+            p.setTrip({ pickupTimeSecond: 1 });
+          }
+          runDetached('the trip reload', p.initializePage());
+          return;
+        }
+        // The server found the rider too far from the store.
+        if (isPositionRefusal(reply)) {
+          // Arriving shows it over the screen, picking up over the part that asked.
+          const on = step === 'arrive' ? p.context : context;
+          if (isMounted(on)) showTooFar(p, on, location);
+          return;
+        }
+        SharedService.showMessageAlert(context, reply);
+      },
+    });
   });
 }
 
@@ -142,7 +130,7 @@ export async function closeTripRequest(p: RunningTripProvider, context: PageCont
   try {
     reply = await RunningTripService.closeTrip({ Code: code, Location: location.toJson() });
   } catch (e) {
-    onActionFailure(p, e, () => isMounted(context), context);
+    onActionFailure(p, e, stepOptions(p, context, () => isMounted(context)));
     return;
   }
   if (!p.alive) return;

@@ -5,6 +5,7 @@ import type { PageContext } from '@/common/model/page-context';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { RunningTripViewModel } from '@/common/trip-workflow/running-trip-view-model';
+import { sendStep } from '@/common/trip-workflow/task-step';
 import type { TaskStepBody } from '@/common/trip-workflow/task-step-requests';
 import { NextAction, type WorkFlowStep, workFlowStepOf, workFlowSteps } from '@/common/trip-workflow/work-flow';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
@@ -17,7 +18,7 @@ import { tr } from '@/i18n';
 import { showMyDialog } from '@/common/widgets/my-dialog';
 import { TaskNameDialog } from '@/common/widgets/task-name-dialog';
 
-import { isMounted, onActionFailure } from './running-trip-actions';
+import { isMounted, stepOptions } from './running-trip-actions';
 import { freeing } from './running-trip-position';
 import type { RunningTripProvider } from './running-trip-store';
 
@@ -45,35 +46,37 @@ export function doWorkFlowAction(p: RunningTripProvider, task: OrderViewModel, c
 export function runStep(p: RunningTripProvider, step: WorkFlowStep, task: OrderViewModel, context: PageContext | undefined): Promise<void> {
   return p._getLocationWithDoingAction(context, freeing(p), async (location) => {
     const request = workFlowSteps[step].request(task.Code, location, task.Amount);
-    let reply: ResponseViewModel;
-    try {
-      reply = await send[step](request.toMap());
-    } catch (e) {
-      onActionFailure(p, e, () => isMounted(context), context);
-      return;
-    }
-    if (!p.alive) return;
-    p.setPage({ isSaving: false });
-    if (!reply.Success) {
-      if (isMounted(context)) SharedService.showMessageAlert(context, reply);
-      return;
-    }
-    if (step === 'arrivedToCustomer') {
-      if (isMounted(context)) AppNavigator.replace(Routes.order, { code: task.Code });
-      return;
-    }
-    let item: RunningTripViewModel;
-    try {
-      item = RunningTripViewModel.fromJson(reply.Data);
-    } catch (e) {
-      // The step went through; a trip that cannot be read is loaded again instead.
-      p.logger.warning(`step reply unreadable: ${describeError(e)}`);
-      runDetached('the trip reload', p.initializePage());
-      return;
-    }
-    p.set({ item });
-    p._setHeaderLogic();
+    await sendStep(p, {
+      ...stepOptions(p, context, () => isMounted(context)),
+      send: () => send[step](request.toMap()),
+      onReply: (reply) => {
+        if (!reply.Success) {
+          if (isMounted(context)) SharedService.showMessageAlert(context, reply);
+          return;
+        }
+        if (step === 'arrivedToCustomer') {
+          if (isMounted(context)) AppNavigator.replace(Routes.order, { code: task.Code });
+          return;
+        }
+        onTrip(p, reply);
+      },
+    });
   });
+}
+
+/** The whole trip a step's reply carries takes the place of the one on screen. */
+function onTrip(p: RunningTripProvider, reply: ResponseViewModel): void {
+  let item: RunningTripViewModel;
+  try {
+    item = RunningTripViewModel.fromJson(reply.Data);
+  } catch (e) {
+    // The step went through; a trip that cannot be read is loaded again instead.
+    p.logger.warning(`step reply unreadable: ${describeError(e)}`);
+    runDetached('the trip reload', p.initializePage());
+    return;
+  }
+  p.set({ item });
+  p._setHeaderLogic();
 }
 
 /** What a completed swipe on a task's button does, read at the moment of the swipe. */

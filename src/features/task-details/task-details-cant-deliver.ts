@@ -1,7 +1,7 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { PageContext } from '@/common/model/page-context';
 import { DispatchedStatus } from '@/common/trip-workflow/order-view-model';
-import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
+import { sendStep } from '@/common/trip-workflow/task-step';
 import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
 import { Routes } from '@/common/routes';
@@ -9,7 +9,7 @@ import { SharedService } from '@/common/shared-service';
 
 import { SelectItemViewModel } from './model/select-item-view-model';
 import { isMounted } from './task-details-load';
-import { onActionFailure, showConfirmDialog } from './task-details-steps';
+import { showConfirmDialog, stepOptions } from './task-details-steps';
 import { TaskDetailsService } from './task-details-service';
 import type { TaskDetailsProvider } from './task-details-store';
 import { CantDeliverDialog } from './widgets/cant-deliver-dialog';
@@ -72,24 +72,21 @@ export function cantDeliverOrder(p: TaskDetailsProvider, context: PageContext | 
         LocationProvider: 1,
         CanNotDeliverReason: p.state.cantDeliverReason?.ID ?? null,
       };
-      let reply: ResponseViewModel;
-      try {
-        reply = await TaskDetailsService.cantDeliverOrder(body);
-      } catch (e) {
-        onActionFailure(p, e, context);
-        return;
-      }
-      if (!p.alive) return;
-      p.updatePage({ isSaving: false });
-      if (!reply.Success) {
-        // The dialog stays under the alert: another reason, confirm again or cancel.
-        if (isMounted(context)) SharedService.showMessageAlert(context, reply);
-        return;
-      }
-      p.set({ item: p.state.item.copyWith({ dispatchedStatus: DispatchedStatus.cannotDeliver }) });
-      if (!isMounted(context)) return;
-      AppNavigator.clearAndOpen(Routes.runningTrip);
-      SharedService.showMessageAlert(undefined, reply);
+      await sendStep(p, {
+        ...stepOptions(p, context),
+        send: () => TaskDetailsService.cantDeliverOrder(body),
+        onReply: (reply) => {
+          if (!reply.Success) {
+            // The dialog stays under the alert: another reason, confirm again or cancel.
+            if (isMounted(context)) SharedService.showMessageAlert(context, reply);
+            return;
+          }
+          p.set({ item: p.state.item.copyWith({ dispatchedStatus: DispatchedStatus.cannotDeliver }) });
+          if (!isMounted(context)) return;
+          AppNavigator.clearAndOpen(Routes.runningTrip);
+          SharedService.showMessageAlert(undefined, reply);
+        },
+      });
     },
     context,
   );

@@ -12,9 +12,9 @@ import {
   OnMayWayViewModel,
   PickupActionViewModel,
 } from '@/common/trip-workflow/task-step-requests';
+import { type FailedActionOptions, isPositionRefusal, sendStep } from '@/common/trip-workflow/task-step';
 import { NextAction } from '@/common/trip-workflow/work-flow';
 import { showMyDialog } from '@/common/widgets/my-dialog';
-import { DioServerException, FailureKind } from '@/helpers/api/model/dio-server-exception';
 import type { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { describeError } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
@@ -42,8 +42,6 @@ import type { ConfirmDialogProps } from './widgets/dialog-parts';
 /** Fix attempts of a task without its own location settings. */
 const defaultMaxAttempts = 3;
 const completedSound = 'sound/order-completed.mp3';
-/** The server's refusals of the rider's position for a step. */
-const positionRefusals: readonly number[] = [4001, 4002];
 const phoneRule = /^[0-9]*$/;
 
 export type StepName = 'setAsOnMyWayToPickup' | 'setAsArriveToPickupCall' | 'setAsPickedUpCall' | 'setAsOnMyWay' | 'setAsArrivedToCustomer';
@@ -136,27 +134,22 @@ export function runStep(p: TaskDetailsProvider, name: StepName, context: PageCon
       } else {
         body = row.body(item.Code ?? null, location, item.BalanceDue ?? 0);
       }
-      let reply: ResponseViewModel;
-      try {
-        reply = await row.send(body.toMap());
-      } catch (e) {
-        onActionFailure(p, e, context);
-        return;
-      }
-      if (!p.alive) return;
-      p.updatePage({ isSaving: false });
-      if (reply.Success) {
-        if (!applyStepReply(p, reply, row.readReply)) return;
-        if (withCustomer) await p.initializePage(item.Code ?? p.code);
-        return;
-      }
-      if (row.checksPosition || withCustomer) {
-        if (positionRefusals.includes(reply.ErrorCode)) {
-          if (isMounted(context)) SharedService.showLocationErrorDialog(context, location, item.PickUpLatitude ?? 0, item.PickUpLongitude ?? 0);
-          return;
-        }
-      }
-      leaveWithMessage(reply, context);
+      await sendStep(p, {
+        ...stepOptions(p, context),
+        send: () => row.send(body.toMap()),
+        onReply: async (reply) => {
+          if (reply.Success) {
+            if (!applyStepReply(p, reply, row.readReply)) return;
+            if (withCustomer) await p.initializePage(item.Code ?? p.code);
+            return;
+          }
+          if ((row.checksPosition || withCustomer) && isPositionRefusal(reply)) {
+            if (isMounted(context)) SharedService.showLocationErrorDialog(context, location, item.PickUpLatitude ?? 0, item.PickUpLongitude ?? 0);
+            return;
+          }
+          leaveWithMessage(reply, context);
+        },
+      });
     },
     context,
   );
@@ -212,14 +205,9 @@ function leaveWithMessage(reply: ResponseViewModel, context: PageContext | undef
   SharedService.showMessageAlert(undefined, reply);
 }
 
-/** A thrown failure of an action's request: the actions are freed, and only a time-out or lost connection says why. */
-export function onActionFailure(p: TaskDetailsProvider, e: unknown, context: PageContext | undefined): void {
-  p.logger.warning(`task action failed: ${describeError(e)}`);
-  if (!p.alive) return;
-  if (e instanceof DioServerException && e.kind === FailureKind.noConnection && isMounted(context)) {
-    SharedService.showErrorAlert(context, e.message);
-  }
-  p.updatePage({ isSaving: false });
+/** How the task's actions differ on the shared step: a failure's 408 shows only over a screen still on show. */
+export function stepOptions(p: TaskDetailsProvider, context: PageContext | undefined): FailedActionOptions {
+  return { context, what: 'task action failed', canShow: () => isMounted(context), free: () => p.updatePage({ isSaving: false }) };
 }
 
 /** Delivers, first confirming the cash to collect when the task asks for it. */
@@ -267,22 +255,19 @@ export function deliverCall(p: TaskDetailsProvider, context: PageContext | undef
     async (location) => {
       if (!p.alive) return;
       const item = p.state.item;
-      let reply: ResponseViewModel;
-      try {
-        reply = await RunningTripService.deliver(new DeliveredActionViewModel(item.Code ?? null, location, item.BalanceDue ?? 0).toMap());
-      } catch (e) {
-        onActionFailure(p, e, context);
-        return;
-      }
-      if (!p.alive) return;
-      p.updatePage({ isSaving: false });
-      if (!reply.Success) {
-        leaveWithMessage(reply, context);
-        return;
-      }
-      applyDelivered(p, reply);
-      void SharedService.playAudio(completedSound);
-      if (isMounted(context)) AppNavigator.clearAndOpen(Routes.runningTrip);
+      await sendStep(p, {
+        ...stepOptions(p, context),
+        send: () => RunningTripService.deliver(new DeliveredActionViewModel(item.Code ?? null, location, item.BalanceDue ?? 0).toMap()),
+        onReply: (reply) => {
+          if (!reply.Success) {
+            leaveWithMessage(reply, context);
+            return;
+          }
+          applyDelivered(p, reply);
+          void SharedService.playAudio(completedSound);
+          if (isMounted(context)) AppNavigator.clearAndOpen(Routes.runningTrip);
+        },
+      });
     },
     context,
   );
