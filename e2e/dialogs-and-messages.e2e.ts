@@ -99,6 +99,8 @@ test('a toast is said through the status region, lets taps through to what lies 
   );
   expect(beneath).toBe(true);
 
-  await page.locator('[data-testid="app-toast"][aria-hidden="true"]').waitFor({ state: 'attached', timeout: 15_000 });
+  // The page's clock runs past the toast's time on show and its fading.
+  await h.runFor(10_000);
+  await page.locator('[data-testid="app-toast"][aria-hidden="true"]').waitFor({ state: 'attached' });
   expect(await region.ariaSnapshot()).not.toContain(text);
 });

@@ -58,7 +58,9 @@ describe.each(languages)('a trip request in $name', ({ lang, newTrip, trip, minu
     await pushTripRequest(h, 3);
     await waitForRoute(page, '/running-trip');
     await tripRequest.dialog(page).waitFor();
-    await waitForRoute(page, '/tabs', 15_000);
+    // The page's clock runs past the three seconds to answer.
+    await h.runFor(4000);
+    await waitForRoute(page, '/tabs');
     expect(await tripRequest.dialog(page).count()).toBe(0);
     expect(bodiesOf(h, 'deliveryman/TripRequest/Refuse')).toEqual([{ Code: 'TRQ-5521' }]);
     expect(tripWorld(h.server.state)).toMatchObject({ trip: null, answers: [{ code: 'TRQ-5521', accepted: false }] });
