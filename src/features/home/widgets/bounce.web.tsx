@@ -13,13 +13,23 @@ export interface BounceProps {
 
 const looks = new Map<number, object>();
 
+/**
+ * The keyframes with each offset as CSS text: the style sheet writes a
+ * keyframe's transform list as nothing, which left every frame empty.
+ */
+function cssKeyframes(size: number): Record<string, { transform: string }> {
+  return Object.fromEntries(
+    Object.entries(bounceKeyframes(size)).map(([at, frame]) => [at, { transform: `translateY(${frame.transform[0].translateY.toFixed(2)}px)` }]),
+  );
+}
+
 /** The bounce as a CSS animation of the page's own, for a size: no script runs per frame. */
 function lookOf(size: number): object {
   let look = looks.get(size);
   if (!look) {
     look = StyleSheet.create({
       bounce: {
-        animationKeyframes: [bounceKeyframes(size)],
+        animationKeyframes: [cssKeyframes(size)],
         animationDuration: `${bounceCycleMs}ms`,
         animationTimingFunction: 'linear',
         animationIterationCount: 'infinite',
