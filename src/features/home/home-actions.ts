@@ -131,7 +131,11 @@ export function startBreak(p: HomeProvider, dialog: DialogHandle): Promise<void>
 }
 
 /** Ends a break or a penalty: no position is taken. */
-async function endTimedStatus(p: HomeProvider, dialog: DialogHandle, request: () => Promise<ResponseViewModel>): Promise<void> {
+function endTimedStatus(p: HomeProvider, dialog: DialogHandle, request: () => Promise<ResponseViewModel>): Promise<void> {
+  return p.underWay(() => sendEndTimedStatus(p, dialog, request));
+}
+
+async function sendEndTimedStatus(p: HomeProvider, dialog: DialogHandle, request: () => Promise<ResponseViewModel>): Promise<void> {
   const context = p.context;
   if (p.state.page.isSaving) return;
   if (!AppValues.hasConnection) {
@@ -165,7 +169,11 @@ export function endPenalize(p: HomeProvider, dialog: DialogHandle): Promise<void
   return endTimedStatus(p, dialog, () => HomeService.removePenalize());
 }
 
-export async function endShift(p: HomeProvider, dialog: DialogHandle): Promise<void> {
+export function endShift(p: HomeProvider, dialog: DialogHandle): Promise<void> {
+  return p.underWay(() => sendEndShift(p, dialog));
+}
+
+async function sendEndShift(p: HomeProvider, dialog: DialogHandle): Promise<void> {
   const context = p.context;
   if (p.state.page.isSaving) return;
   if (!AppValues.hasConnection) {
@@ -241,7 +249,11 @@ async function createTripRequest(p: HomeProvider, context: PageContext | undefin
   p.updatePage({ isSaving: false });
 }
 
-export async function confirmReadingBroadcast(p: HomeProvider, context: PageContext | undefined): Promise<void> {
+export function confirmReadingBroadcast(p: HomeProvider, context: PageContext | undefined): Promise<void> {
+  return p.underWay(() => sendReadingConfirmation(p, context));
+}
+
+async function sendReadingConfirmation(p: HomeProvider, context: PageContext | undefined): Promise<void> {
   if (p.state.page.isSaving) return;
   if (!AppValues.hasConnection) {
     if (!p.alive) return;

@@ -160,9 +160,14 @@ export function setInternetConnection(
   p.updatePage({ isReloading: false, hasInternetConnection: online, hasServerError: hasSeverError, errorCode });
 }
 
+/**
+ * Pull-to-refresh. The saving flag an action set stays until that action
+ * ends; only a flag left by an action that ended (a failed request keeps
+ * it, by rule, until the pull) is cleared, with the attempt count.
+ */
 export function onRefresh(p: HomeProvider): Promise<void> {
   if (!p.alive) return Promise.resolve();
-  p.updatePage({ isSaving: false }, { locationAttempts: 1 });
+  if (!p.hasActionUnderWay) p.updatePage({ isSaving: false }, { locationAttempts: 1 });
   p.cancelTimer();
   return initializePage(p);
 }

@@ -17,7 +17,7 @@ export function getLocationWithDoingAction(
   onPosition: (location: LocationViewModel) => Promise<void>,
   context: PageContext | undefined,
 ): Promise<void> {
-  return runWithPosition(p, { context, retry, onPosition, change: (page, fields) => p.updatePage(page, fields), offline: 'alert' });
+  return p.underWay(() => runWithPosition(p, { context, retry, onPosition, change: (page, fields) => p.updatePage(page, fields), offline: 'alert' }));
 }
 
 /** A retry that runs the action again while the attempts last. */

@@ -26,6 +26,8 @@ export { maxLocationAttempts } from './home-position';
  */
 export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields> {
   readonly logger = getLogger();
+  /** Actions whose routine has not ended: their fix, scan or request is still out. */
+  private actionsUnderWay = 0;
 
   constructor() {
     super(HomeProviderViewModel.initial());
@@ -55,6 +57,21 @@ export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields>
   /** Stops the break or penalty count. */
   cancelTimer(): void {
     clearInterval(this.state.timer);
+  }
+
+  /** An action is under way; a refresh then leaves its saving flag to it. */
+  get hasActionUnderWay(): boolean {
+    return this.actionsUnderWay > 0;
+  }
+
+  /** Runs an action's routine, counted as under way until it ends. */
+  async underWay(action: () => Promise<void>): Promise<void> {
+    this.actionsUnderWay++;
+    try {
+      await action();
+    } finally {
+      this.actionsUnderWay--;
+    }
   }
 
   /** Keeps this holder for a dialog while it shows; the returned routine lets it go. */
