@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { loadAppFonts } from '@/common/font-loading';
 import { ScreenBoundary } from '@/common/screen-boundary';
 import { AppValues } from '@/helpers/app-values';
+import { IntlHelper } from '@/helpers/intl-helper';
+import { loadLanguage } from '@/i18n';
 import { describeError, getLogger } from '@/base/logger';
 import { launchScreen } from '@/platform/launch-screen';
 
@@ -17,7 +19,7 @@ const launchHeld = launchScreen.hold();
 
 /**
  * Start-up: hold the launch screen, then read the stored settings, test the
- * required permissions and load the fonts side by side. A font that fails to
+ * required permissions and load the language and fonts side by side. A font that fails to
  * load leaves its texts in the system font.
  */
 export async function main(): Promise<void> {
@@ -27,7 +29,10 @@ export async function main(): Promise<void> {
     window.history.replaceState(null, '', '/');
   }
   await Promise.all([
-    readStartupValues(logger),
+    // The browser fetches the texts of the stored language only, before anything is drawn.
+    readStartupValues(logger).then(() =>
+      loadLanguage(IntlHelper.locale.toLanguageTag()).catch((e: unknown) => logger.warning(`loading the language failed: ${describeError(e)}`)),
+    ),
     loadAppFonts().catch((e: unknown) => logger.warning(`loading the fonts failed: ${describeError(e)}`)),
   ]);
 }

@@ -24,11 +24,9 @@
  */
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { arEG } from 'date-fns/locale/ar-EG';
-import { enUS } from 'date-fns/locale/en-US';
 
 import { AppValues } from '@/helpers/app-values';
-import { translate } from '@/i18n/translator';
+import { dateLocaleOf, type LanguageTag, translate } from '@/i18n/translator';
 
 /** A language and country, as the app's two locales use them. */
 export class Locale {
@@ -38,8 +36,8 @@ export class Locale {
   ) {}
 
   /** "ar-EG" or "en-US". */
-  toLanguageTag(): string {
-    return `${this.languageCode}-${this.countryCode}`;
+  toLanguageTag(): LanguageTag {
+    return `${this.languageCode}-${this.countryCode}` as LanguageTag;
   }
 }
 
@@ -127,8 +125,10 @@ export class IntlHelper {
   /** A date by a date-fns pattern in the current locale; the empty text for an invalid date. */
   private static date(value: Date, pattern: string): string {
     if (!isValid(value)) return '';
-    if (!IntlHelper.isArabic) return format(value, pattern, { locale: enUS });
-    return toArabicDigits(format(value, pattern, { locale: arEG }));
+    // The language's date names come with its texts; date-fns's own default is English.
+    const locale = dateLocaleOf(IntlHelper.locale.toLanguageTag());
+    if (!IntlHelper.isArabic) return format(value, pattern, locale && { locale });
+    return toArabicDigits(format(value, pattern, locale && { locale }));
   }
 
   /** An amount followed by a blank, the stored currency symbol and a blank: "12.5 EGP ". */

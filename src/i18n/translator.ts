@@ -1,16 +1,14 @@
+import type { Locale as DateLocale } from 'date-fns';
 import { createInstance } from 'i18next';
 
-import ar from './ar_EG.json';
-import en from './en_US.json';
+import { bundledPacks, fetchPack } from './language-loader';
+import type { LanguagePack, LanguageTag } from './language-pack';
 
-export const translations = { 'ar-EG': ar, 'en-US': en } as const;
+export type { LanguageTag } from './language-pack';
 
 const i18n = createInstance();
 void i18n.init({
-  resources: {
-    'ar-EG': { translation: ar },
-    'en-US': { translation: en },
-  },
+  resources: {},
   lng: 'ar-EG',
   fallbackLng: false,
   keySeparator: false,
@@ -20,6 +18,44 @@ void i18n.init({
   returnEmptyString: true,
   interpolation: { escapeValue: false },
 });
+
+const dateLocales = new Map<string, DateLocale>();
+const fetching = new Map<LanguageTag, Promise<void>>();
+
+/** Makes a language's texts and date names available. */
+export function addLanguagePack(pack: LanguagePack): void {
+  i18n.addResourceBundle(pack.tag, 'translation', pack.texts, true, true);
+  dateLocales.set(pack.tag, pack.dateLocale);
+}
+
+for (const pack of bundledPacks) addLanguagePack(pack);
+
+/** True once the language's texts are in. */
+export function hasLanguage(tag: string): boolean {
+  return dateLocales.has(tag);
+}
+
+/**
+ * Fetches a language's texts unless they are in already; start-up and a
+ * language switch wait for it before anything is drawn in that language.
+ * A failed fetch is tried again on the next call.
+ */
+export function loadLanguage(tag: LanguageTag): Promise<void> {
+  if (hasLanguage(tag)) return Promise.resolve();
+  let held = fetching.get(tag);
+  if (!held) {
+    held = fetchPack(tag)
+      .then(addLanguagePack)
+      .finally(() => fetching.delete(tag));
+    fetching.set(tag, held);
+  }
+  return held;
+}
+
+/** The date names of a language tag, once its texts are in. */
+export function dateLocaleOf(tag: string): DateLocale | undefined {
+  return dateLocales.get(tag);
+}
 
 /**
  * The text of a translation key for the given language tag, with positional

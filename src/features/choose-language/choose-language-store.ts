@@ -11,6 +11,7 @@ import { SharedService } from '@/common/shared-service';
 import { sleep } from '@/helpers/sleep';
 import { StorageHelper } from '@/helpers/storage-helper';
 import { RootLocale } from '@/common/root-locale';
+import { loadLanguage } from '@/i18n';
 
 import { arabicLanguageId, englishLanguageId, type LanguageViewModel, languages } from './model/language-view-model';
 
@@ -49,6 +50,13 @@ export class ChooseLanguageState extends StateHolder<FieldsRecord<ChooseLanguage
   /** Stores the selection, switches the whole app to it, then goes on. */
   async changeLanguage(): Promise<void> {
     const id = this.selectedId;
+    try {
+      // The other language's texts are in before anything is stored or switched.
+      await loadLanguage(IntlHelper.localeForLanguageId(id).toLanguageTag());
+    } catch (e) {
+      this.logger.warning(`loading the language failed: ${describeError(e)}`);
+      return;
+    }
     try {
       await StorageHelper.setLang(id);
     } catch (e) {
