@@ -6,11 +6,13 @@ import { ScreenBoundary } from '@/common/screen-boundary';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { loadLanguage } from '@/i18n';
+import { Routes } from '@/common/routes';
+import { preloadHomePage } from '@/features/tab/tabs-screen';
 import { describeError, getLogger } from '@/base/logger';
 import { launchScreen } from '@/platform/launch-screen';
 
 import { MyApp } from './my-app';
-import { readStartupValues } from './startup';
+import { firstScreen, readStartupValues } from './startup';
 
 const logger = getLogger();
 
@@ -31,7 +33,11 @@ export async function main(): Promise<void> {
   await Promise.all([
     // The browser fetches the texts of the stored language only, before anything is drawn.
     readStartupValues(logger).then(() =>
-      loadLanguage(IntlHelper.locale.toLanguageTag()).catch((e: unknown) => logger.warning(`loading the language failed: ${describeError(e)}`)),
+      Promise.all([
+        loadLanguage(IntlHelper.locale.toLanguageTag()).catch((e: unknown) => logger.warning(`loading the language failed: ${describeError(e)}`)),
+        // The shell's home page as well, when the shell is the first screen; should it fail, the page fetches again when drawn.
+        firstScreen().name === Routes.tabs ? preloadHomePage().catch((e: unknown) => logger.warning(`loading the home failed: ${describeError(e)}`)) : undefined,
+      ]),
     ),
     loadAppFonts().catch((e: unknown) => logger.warning(`loading the fonts failed: ${describeError(e)}`)),
   ]);

@@ -20,7 +20,7 @@ export function lazyPart<M, P extends object>(
   load: () => Promise<M>,
   draw: (module: M, props: P) => ReactNode,
   faces: LazyPartFaces<P> = {},
-): ComponentType<P> {
+): LazyPartComponent<P> {
   let loaded: { module: M } | undefined;
   let pending: Promise<{ module: M }> | undefined;
   const fetchModule = (): Promise<{ module: M }> => {
@@ -63,8 +63,13 @@ export function lazyPart<M, P extends object>(
     return faces.failed?.(retry, state.phase === 'retrying', props) ?? null;
   }
   LazyPart.displayName = `Lazy(${name})`;
+  // Fetched ahead of its first draw, which then shows it at once.
+  LazyPart.preload = () => fetchModule().then(() => undefined);
   return LazyPart;
 }
+
+/** A lazily fetched part, which may also be fetched before it is first drawn. */
+export type LazyPartComponent<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 interface LoadState<M> {
   found?: { module: M };

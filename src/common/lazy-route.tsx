@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RouteBoundary } from '@/common/screen-boundary';
 import { colors } from '@/common/theme';
 import { ServerErrorPage } from '@/common/widgets/server-error-page';
-import { lazyPart } from '@/base/lazy-part';
+import { lazyPart, type LazyPartComponent } from '@/base/lazy-part';
 import { SharedService } from '@/common/shared-service';
 import { tr } from '@/i18n';
 
@@ -56,7 +56,7 @@ export function lazyScreen<M, P extends object>(
   pageName: string,
   load: () => Promise<M>,
   draw: (module: M, props: P) => ReactNode,
-): ComponentType<P> {
+): LazyPartComponent<P> {
   return lazyPart(`screen ${pageName}`, load, draw, {
     loading: () => (
       <View style={styles.spinner} testID="route-loading">

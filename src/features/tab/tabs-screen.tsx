@@ -10,12 +10,12 @@ import { lazyScreen } from '@/common/lazy-route';
 import { ScreenBoundary } from '@/common/screen-boundary';
 import { showTabTitle } from '@/common/screen-title';
 import { errorPageNames } from '@/common/widgets/server-error-page';
-import { Home } from '@/features/home/home-screen';
 import { AppValues } from '@/helpers/app-values';
 import { h } from '@/helpers/screen-util';
 import { useBackGuard } from '@/common/use-back-guard';
 import { tr } from '@/i18n';
 
+import { HomePage, preloadHomePage } from './home-page';
 import { homeIndex, tabsPod } from './tabs-store';
 import { TabIcon } from './widgets/tab-icon';
 
@@ -57,10 +57,12 @@ const Profile = lazyScreen(
 export const tabPages: readonly TabPage[] = [
   { label: 'notification', glyph: 0xe822, pageName: errorPageNames.alerts, build: (back) => <NotificationTabs onBackToHome={back} /> },
   { label: 'dashboard', glyph: 0xe83c, pageName: errorPageNames.dashboard, build: (back) => <Dashboard onBackToHome={back} /> },
-  { label: 'home', glyph: 0xe81e, pageName: errorPageNames.home, build: () => <Home /> },
+  { label: 'home', glyph: 0xe81e, pageName: errorPageNames.home, build: () => <HomePage /> },
   { label: 'dues', glyph: 0xe826, pageName: errorPageNames.wallet, build: (back) => <WalletTabs onBackToHome={back} /> },
   { label: 'more', glyph: 0xe81f, pageName: errorPageNames.profile, build: (back) => <Profile onBackToHome={back} /> },
 ];
+
+export { preloadHomePage };
 
 /**
  * The main screen: five pages under a bottom bar. Only the selected page
