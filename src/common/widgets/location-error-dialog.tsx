@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialog } from '@/common/dialog/dialog-context';
+import { launchDirections } from '@/common/directions';
 import type { MapMarker } from '@/common/model/map-marker';
 import { argb, colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { distanceInMeters } from '@/helpers/geo-distance';
-import { directionsUrl } from '@/helpers/outgoing-links';
-import { describeError, getLogger } from '@/base/logger';
+import { getLogger } from '@/base/logger';
 import { h, r, screenHeight, screenWidth, w } from '@/helpers/screen-util';
 import { tr } from '@/i18n';
-import { links } from '@/platform/links';
 import { MapController, MapView, MarkerLayer } from '@/platform/map';
 
 import { BuildTextWithHeight } from './build-text-with-height';
@@ -22,12 +21,7 @@ const logger = getLogger();
 /** Opens directions to the branch when its position is known and some app can open the link. */
 export async function openDirections(latitude: number, longitude: number): Promise<void> {
   if (latitude === 0 || longitude === 0) return;
-  const url = directionsUrl(latitude, longitude);
-  try {
-    if (await links.canOpen(url)) await links.open(url);
-  } catch (error) {
-    logger.warning(`directions did not open: ${describeError(error)}`);
-  }
+  await launchDirections(latitude, longitude, logger);
 }
 
 /** Whole metres from the first marker to the second; undefined without the rider's marker. */

@@ -130,35 +130,49 @@ export function startBreak(p: HomeProvider, dialog: DialogHandle): Promise<void>
   );
 }
 
-/** Ends a break or a penalty: no position is taken. */
-function endTimedStatus(p: HomeProvider, dialog: DialogHandle, request: () => Promise<ResponseViewModel>): Promise<void> {
-  return p.underWay(() => sendEndTimedStatus(p, dialog, request));
+/**
+ * Sends a confirmation dialog's request, no position taken: ignored while
+ * a save is under way, offline the internet alert frees the actions, and a
+ * thrown failure is handled as every dialog's is. `onReply` takes the reply
+ * while the holder lives, the saving flag still set.
+ */
+function sendFromDialog(
+  p: HomeProvider,
+  request: () => Promise<ResponseViewModel>,
+  onReply: (reply: ResponseViewModel, context: PageContext | undefined) => void,
+): Promise<void> {
+  return p.underWay(async () => {
+    const context = p.context;
+    if (p.state.page.isSaving) return;
+    if (!AppValues.hasConnection) {
+      SharedService.showInternetErrorAlert(context);
+      p.updatePage({ isSaving: false });
+      return;
+    }
+    if (!p.alive) return;
+    p.updatePage({ isSaving: true });
+    let reply: ResponseViewModel;
+    try {
+      reply = await request();
+    } catch (e) {
+      onActionFailure(p, e, context, { fromDialog: true });
+      return;
+    }
+    if (!p.alive) return;
+    onReply(reply, context);
+  });
 }
 
-async function sendEndTimedStatus(p: HomeProvider, dialog: DialogHandle, request: () => Promise<ResponseViewModel>): Promise<void> {
-  const context = p.context;
-  if (p.state.page.isSaving) return;
-  if (!AppValues.hasConnection) {
-    SharedService.showInternetErrorAlert(context);
+/** Ends a break or a penalty: the reply's message shows either way. */
+function endTimedStatus(p: HomeProvider, dialog: DialogHandle, request: () => Promise<ResponseViewModel>): Promise<void> {
+  return sendFromDialog(p, request, (reply, context) => {
+    if (dialog.isOpen) SharedService.showMessageAlert(context, reply);
     p.updatePage({ isSaving: false });
-    return;
-  }
-  if (!p.alive) return;
-  p.updatePage({ isSaving: true });
-  let reply: ResponseViewModel;
-  try {
-    reply = await request();
-  } catch (e) {
-    onActionFailure(p, e, context, { fromDialog: true });
-    return;
-  }
-  if (!p.alive) return;
-  if (dialog.isOpen) SharedService.showMessageAlert(context, reply);
-  p.updatePage({ isSaving: false });
-  if (!reply.Success) return;
-  p.cancelTimer();
-  dialog.close();
-  void p.initializePage();
+    if (!reply.Success) return;
+    p.cancelTimer();
+    dialog.close();
+    void p.initializePage();
+  });
 }
 
 export function endBreak(p: HomeProvider, dialog: DialogHandle): Promise<void> {
@@ -170,36 +184,17 @@ export function endPenalize(p: HomeProvider, dialog: DialogHandle): Promise<void
 }
 
 export function endShift(p: HomeProvider, dialog: DialogHandle): Promise<void> {
-  return p.underWay(() => sendEndShift(p, dialog));
-}
-
-async function sendEndShift(p: HomeProvider, dialog: DialogHandle): Promise<void> {
-  const context = p.context;
-  if (p.state.page.isSaving) return;
-  if (!AppValues.hasConnection) {
-    SharedService.showInternetErrorAlert(context);
+  return sendFromDialog(p, () => HomeService.endShift(), (reply, context) => {
     p.updatePage({ isSaving: false });
-    return;
-  }
-  if (!p.alive) return;
-  p.updatePage({ isSaving: true });
-  let reply: ResponseViewModel;
-  try {
-    reply = await HomeService.endShift();
-  } catch (e) {
-    onActionFailure(p, e, context, { fromDialog: true });
-    return;
-  }
-  if (!p.alive) return;
-  p.updatePage({ isSaving: false });
-  if (!reply.Success) {
-    if (dialog.isOpen) SharedService.showErrorAlert(context, reply.Message);
-    return;
-  }
-  dialog.close();
-  // A reply without the reward texts still closes the shift with its dialog, the texts empty.
-  const { title, body } = rewardTexts(reply.Data);
-  p.showEndShiftReward(context, title, body);
+    if (!reply.Success) {
+      if (dialog.isOpen) SharedService.showErrorAlert(context, reply.Message);
+      return;
+    }
+    dialog.close();
+    // A reply without the reward texts still closes the shift with its dialog, the texts empty.
+    const { title, body } = rewardTexts(reply.Data);
+    p.showEndShiftReward(context, title, body);
+  });
 }
 
 export function showEndShiftReward(p: HomeProvider, context: PageContext | undefined, title: string, body: string): DialogHandle | undefined {

@@ -1,3 +1,4 @@
+import { launchDirections } from '@/common/directions';
 import { reactToFailure } from '@/common/failure/react-to-failure';
 import { InstructionViewModel } from '@/common/model/instruction-view-model';
 import type { LastNotificationViewModel } from '@/common/model/last-notification-view-model';
@@ -7,12 +8,10 @@ import type { ResponseViewModel } from '@/helpers/api/model/response-view-model'
 import { AppValues } from '@/helpers/app-values';
 import { describeError, getLogger } from '@/base/logger';
 import { AppNavigator } from '@/common/navigation';
-import { directionsUrl } from '@/helpers/outgoing-links';
 import { Routes } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
 import { TrackLocationService } from '@/helpers/tracking-location/track-location-service';
 import { crashReporting } from '@/platform/crash-reporting';
-import { links } from '@/platform/links';
 
 import { HomeService } from './home-service';
 import type { HomeProvider } from './home-store';
@@ -186,13 +185,6 @@ export function setLastLocationUpdateTime(p: HomeProvider, minutes?: number): vo
 
 export async function launchMapsUrl(p: HomeProvider): Promise<void> {
   const info = p.state.mainInfo;
-  const url = directionsUrl(info.HubLatitude ?? 0, info.HubLongitude ?? 0);
-  try {
-    if (!(await links.canOpen(url))) return;
-    await links.open(url);
-  } catch (e) {
-    p.logger.warning(`directions did not open: ${describeError(e)}`);
-    return;
-  }
+  if (!(await launchDirections(info.HubLatitude ?? 0, info.HubLongitude ?? 0, p.logger))) return;
   await initializePage(p);
 }

@@ -1,10 +1,9 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
-import type { PageFields } from '@/common/model/page-view-model';
-import { createHolderPod, StateHolder } from '@/common/state/state-holder';
+import { ScreenHolder } from '@/common/state/screen-holder';
+import { createHolderPod } from '@/common/state/state-holder';
 import * as unreadNotice from '@/common/trip-workflow/unread-notice';
-import { getLogger } from '@/base/logger';
 
 import * as actions from './home-actions';
 import * as load from './home-load';
@@ -24,8 +23,7 @@ export { maxLocationAttempts } from './home-position';
  * in files by concern (the load in home-load.ts) and are reached through
  * the methods below.
  */
-export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields> {
-  readonly logger = getLogger();
+export class HomeProvider extends ScreenHolder<HomeProviderViewModel, HomeFields> {
   /** Actions whose routine has not ended: their fix, scan or request is still out. */
   private actionsUnderWay = 0;
 
@@ -37,22 +35,7 @@ export class HomeProvider extends StateHolder<HomeProviderViewModel, HomeFields>
     });
   }
 
-  // State changes, for the routines of every concern; all pass the alive check.
-
-  /** Replaces the given fields of the record. */
-  set(changes: Partial<HomeFields>): void {
-    this.update(changes);
-  }
-
-  /** Replaces page flags (and other fields) in one change. */
-  updatePage(changes: Partial<PageFields>, more: Partial<HomeFields> = {}): void {
-    this.update({ ...more, page: this.state.page.copyWith(changes) });
-  }
-
-  /** The screen's context, kept by the first load. */
-  get context(): PageContext | undefined {
-    return this.state.page.pageContext;
-  }
+  // State changes beyond the shared ones; all pass the alive check.
 
   /** Stops the break or penalty count. */
   cancelTimer(): void {

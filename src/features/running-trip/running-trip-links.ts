@@ -1,7 +1,8 @@
 import type { PageContext } from '@/common/model/page-context';
+import { launchDirections } from '@/common/directions';
 import { LocationHelper } from '@/common/location-helper';
 import { describeError } from '@/base/logger';
-import { directionsUrl, tripDirectionsUrl } from '@/helpers/outgoing-links';
+import { tripDirectionsUrl } from '@/helpers/outgoing-links';
 import { SharedService } from '@/common/shared-service';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import { tr } from '@/i18n';
@@ -19,14 +20,7 @@ export async function launchMapsUrl(p: RunningTripProvider, context: PageContext
     if (context?.isMounted()) SharedService.showErrorAlert(context, tr('hub-location-error'));
     return;
   }
-  const url = directionsUrl(latitude, longitude);
-  try {
-    if (!(await links.canOpen(url))) return;
-    await links.open(url);
-  } catch (e) {
-    p.logger.warning(`directions did not open: ${describeError(e)}`);
-    return;
-  }
+  if (!(await launchDirections(latitude, longitude, p.logger))) return;
   await p.initializePage();
 }
 

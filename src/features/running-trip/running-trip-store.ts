@@ -2,12 +2,12 @@ import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
 import type { PageFields } from '@/common/model/page-view-model';
-import { createHolderPod, StateHolder } from '@/common/state/state-holder';
+import { ScreenHolder } from '@/common/state/screen-holder';
+import { createHolderPod } from '@/common/state/state-holder';
 import { canShowDropOff } from '@/common/trip-workflow/drop-off';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import type { RunningTripChanges } from '@/common/trip-workflow/running-trip-view-model';
 import * as unreadNotice from '@/common/trip-workflow/unread-notice';
-import { getLogger } from '@/base/logger';
 import type { LatLng } from '@/platform/map/types';
 
 import { type IntervalTimer, RunningTripProviderViewModel, type RunningTripFields } from './model/running-trip-provider-view-model';
@@ -34,8 +34,7 @@ const tripTimers: readonly TripTimer[] = ['timer', 'timerTrip', 'locationTimer',
  * in files by concern (the load in running-trip-load.ts) and are reached
  * through the methods below.
  */
-export class RunningTripProvider extends StateHolder<RunningTripProviderViewModel, RunningTripFields> {
-  readonly logger = getLogger();
+export class RunningTripProvider extends ScreenHolder<RunningTripProviderViewModel, RunningTripFields> {
 
   constructor() {
     super(RunningTripProviderViewModel.initial());
@@ -44,26 +43,16 @@ export class RunningTripProvider extends StateHolder<RunningTripProviderViewMode
     });
   }
 
-  // State changes, for the routines of every concern; all pass the alive check.
+  // State changes beyond the shared ones; all pass the alive check.
 
-  /** Replaces the given fields of the record. */
-  set(changes: Partial<RunningTripFields>): void {
-    this.update(changes);
-  }
-
-  /** Replaces page flags (and other fields) in one change. */
+  /** Replaces page flags (and other fields) in one change: the running trip's name for `updatePage`. */
   setPage(changes: Partial<PageFields>, more: Partial<RunningTripFields> = {}): void {
-    this.update({ ...more, page: this.state.page.copyWith(changes) });
+    this.updatePage(changes, more);
   }
 
   /** Replaces fields of the trip on show through its copy-with. */
   setTrip(changes: RunningTripChanges): void {
     this.update({ item: this.state.item.copyWith(changes) });
-  }
-
-  /** The screen's context, kept by the first load. */
-  get context(): PageContext | undefined {
-    return this.state.page.pageContext;
   }
 
   /** Cancels one timer; a cancelled timer stays in the record until replaced, and cancelling it again is harmless. */

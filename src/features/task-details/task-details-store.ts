@@ -1,11 +1,10 @@
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import type { LocationViewModel } from '@/common/model/location-view-model';
 import type { PageContext } from '@/common/model/page-context';
-import type { PageFields } from '@/common/model/page-view-model';
-import { createHolderPod, StateHolder } from '@/common/state/state-holder';
+import { ScreenHolder } from '@/common/state/screen-holder';
+import { createHolderPod } from '@/common/state/state-holder';
 import { canShowDropOff } from '@/common/trip-workflow/drop-off';
 import * as unreadNotice from '@/common/trip-workflow/unread-notice';
-import { getLogger } from '@/base/logger';
 
 import { type TaskDetailsFields, TaskDetailsProviderViewModel } from './model/task-details-provider-view-model';
 import type { SelectItemViewModel } from './model/select-item-view-model';
@@ -25,8 +24,7 @@ import * as steps from './task-details-steps';
  * in files by concern (the load in task-details-load.ts) and are reached
  * through the methods below.
  */
-export class TaskDetailsProvider extends StateHolder<TaskDetailsProviderViewModel, TaskDetailsFields> {
-  readonly logger = getLogger();
+export class TaskDetailsProvider extends ScreenHolder<TaskDetailsProviderViewModel, TaskDetailsFields> {
   /** The route's task code, known from the first load. */
   code = '';
 
@@ -35,22 +33,7 @@ export class TaskDetailsProvider extends StateHolder<TaskDetailsProviderViewMode
     this.onClean(() => this.cancelTimers());
   }
 
-  // State changes, for the routines of every concern; all pass the alive check.
-
-  /** Replaces the given fields of the record. */
-  set(changes: Partial<TaskDetailsFields>): void {
-    this.update(changes);
-  }
-
-  /** Replaces page flags (and other fields) in one change. */
-  updatePage(changes: Partial<PageFields>, more: Partial<TaskDetailsFields> = {}): void {
-    this.update({ ...more, page: this.state.page.copyWith(changes) });
-  }
-
-  /** The screen the load's alerts, navigation and dialogs belong to. */
-  get context(): PageContext | undefined {
-    return this.state.page.pageContext;
-  }
+  // State changes beyond the shared ones; all pass the alive check.
 
   /** Stops the store-waiting ticker and the fix's progress. */
   cancelTimers(): void {
