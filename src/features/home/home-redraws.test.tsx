@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
-import type { BuildTextWithHeightProps } from '@/common/widgets/build-text-with-height';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
+import { expectEachSecondRedraws } from '../../../jest/redraw-count';
 import { renderRoutes } from '../../../jest/render-routes';
 import { fakeForegroundService } from '@/platform/foreground-service/fake';
 
@@ -12,18 +12,9 @@ import { homePod } from './home-store';
 import { Home } from './home-screen';
 import { cleanUpAfterEach } from '../../../jest/clean-up';
 
-// Every text of the screen is drawn by this part: recording its draws shows which parts redrew.
-const mockDrawn: string[] = [];
-jest.mock('@/common/widgets/build-text-with-height', () => {
-  const actual = jest.requireActual<typeof import('@/common/widgets/build-text-with-height')>('@/common/widgets/build-text-with-height');
-  return {
-    ...actual,
-    BuildTextWithHeight: (props: BuildTextWithHeightProps) => {
-      mockDrawn.push(props.testID ?? props.text);
-      return (jest.requireActual('react') as typeof import('react')).createElement(actual.BuildTextWithHeight, props);
-    },
-  };
-});
+jest.mock('@/common/widgets/build-text-with-height', () =>
+  jest.requireActual<typeof import('../../../jest/redraw-count')>('../../../jest/redraw-count').recordingTextPart(),
+);
 
 const reply = (data: unknown = null) => new ResponseViewModel(true, data, '', 0);
 
@@ -50,10 +41,6 @@ test('for ten seconds of a break, each second redraws the break counter and noth
   expect(screen.getByTestId('home-queue-card')).toBeTruthy();
   expect(screen.getByTestId('home-break-counter')).toBeTruthy();
 
-  for (let second = 1; second <= 10; second++) {
-    mockDrawn.length = 0;
-    await act(async () => jest.advanceTimersByTimeAsync(1000));
-    expect(mockDrawn).toEqual(['home-counter']);
-  }
+  await expectEachSecondRedraws(10, ['home-counter']);
   expect(homePod.peek()!.state.mainInfo.Status?.Duration).toBe(30 + 10);
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
-import type { BuildTextWithHeightProps } from '@/common/widgets/build-text-with-height';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
+import { expectEachSecondRedraws } from '../../../jest/redraw-count';
 import { renderRoutes } from '../../../jest/render-routes';
 import { fakeMap } from '@/platform/map/fake';
 
@@ -11,18 +11,9 @@ import { RunningTrip } from './running-trip-screen';
 import { runningTripPod } from './running-trip-store';
 import { cleanUpAfterEach } from '../../../jest/clean-up';
 
-// Every text of the screen is drawn by this part: recording its draws shows which parts redrew.
-const mockDrawn: string[] = [];
-jest.mock('@/common/widgets/build-text-with-height', () => {
-  const actual = jest.requireActual<typeof import('@/common/widgets/build-text-with-height')>('@/common/widgets/build-text-with-height');
-  return {
-    ...actual,
-    BuildTextWithHeight: (props: BuildTextWithHeightProps) => {
-      mockDrawn.push(props.testID ?? props.text);
-      return (jest.requireActual('react') as typeof import('react')).createElement(actual.BuildTextWithHeight, props);
-    },
-  };
-});
+jest.mock('@/common/widgets/build-text-with-height', () =>
+  jest.requireActual<typeof import('../../../jest/redraw-count')>('../../../jest/redraw-count').recordingTextPart(),
+);
 
 const task = (code: string, storeName: string) => ({
   Code: code,
@@ -73,11 +64,7 @@ it.each([
   const maps = fakeMap.views.length;
   const arrival = runningTripPod.peek()!.state.item.arrivalTimeSecond;
 
-  for (let second = 1; second <= 60; second++) {
-    mockDrawn.length = 0;
-    await act(async () => jest.advanceTimersByTimeAsync(1000));
-    expect([...mockDrawn].sort()).toEqual(clocks);
-  }
+  await expectEachSecondRedraws(60, clocks);
   expect(fakeMap.views.length).toBe(maps);
   // The arrival counter ticked all along without drawing anything.
   expect(runningTripPod.peek()!.state.item.arrivalTimeSecond).toBe((arrival ?? 0) + 60);

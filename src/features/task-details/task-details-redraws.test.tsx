@@ -2,10 +2,10 @@ import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
-import type { BuildTextWithHeightProps } from '@/common/widgets/build-text-with-height';
 import { ResponseViewModel } from '@/helpers/api/model/response-view-model';
 import { AppValues } from '@/helpers/app-values';
 import type { RootParamList } from '@/common/routes';
+import { expectEachSecondRedraws } from '../../../jest/redraw-count';
 import { renderRoutes } from '../../../jest/render-routes';
 
 import { TaskDetailsService } from './task-details-service';
@@ -13,18 +13,9 @@ import { taskDetailPod } from './task-details-store';
 import { TaskDetails } from './task-details-screen';
 import { cleanUpAfterEach } from '../../../jest/clean-up';
 
-// Every text of the screen is drawn by this part: recording its draws shows which parts redrew.
-const mockDrawn: string[] = [];
-jest.mock('@/common/widgets/build-text-with-height', () => {
-  const actual = jest.requireActual<typeof import('@/common/widgets/build-text-with-height')>('@/common/widgets/build-text-with-height');
-  return {
-    ...actual,
-    BuildTextWithHeight: (props: BuildTextWithHeightProps) => {
-      mockDrawn.push(props.testID ?? props.text);
-      return (jest.requireActual('react') as typeof import('react')).createElement(actual.BuildTextWithHeight, props);
-    },
-  };
-});
+jest.mock('@/common/widgets/build-text-with-height', () =>
+  jest.requireActual<typeof import('../../../jest/redraw-count')>('../../../jest/redraw-count').recordingTextPart(),
+);
 
 const reply = (data: unknown) => new ResponseViewModel(true, data, '', 0);
 
@@ -72,10 +63,6 @@ test('for ten seconds at the store, each second redraws the waiting time and not
   expect(screen.getByTestId('address-detail')).toBeTruthy();
   expect(screen.getByTestId('items-card')).toBeTruthy();
 
-  for (let second = 1; second <= 10; second++) {
-    mockDrawn.length = 0;
-    await act(async () => jest.advanceTimersByTimeAsync(1000));
-    expect(mockDrawn).toEqual(['store-waiting-time']);
-  }
+  await expectEachSecondRedraws(10, ['store-waiting-time']);
   expect(taskDetailPod.peek()!.state.item.storeWaitingTime).toBe(65 + 10);
 });
