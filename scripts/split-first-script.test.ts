@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { cutBundle, deferSharedScript, sharedScriptLoader, splitFirstScript } from './split-first-script';
+import { cutBundle, deferSharedScript, languagePreloader, sharedScriptLoader, splitFirstScript } from './split-first-script';
 
 // A module body may span lines (a kept licence, a text with a line break).
 const modules = Array.from({ length: 40 }, (_, i) =>
@@ -120,5 +120,27 @@ describe('the loader stand-in', () => {
     expect(added).toHaveLength(2);
     added[1].onload();
     await expect(retried).resolves.toBeUndefined();
+  });
+});
+
+describe('the language preloader', () => {
+  const script = languagePreloader('/ar.js', '/en.js').replace(/^<script>|<\/script>$/g, '');
+  const preloaded = (stored: () => string | null) => {
+    const links: Record<string, string>[] = [];
+    const context = vm.createContext({
+      localStorage: { getItem: (key: string) => (key === 'quorvex.lang' ? stored() : null) },
+      document: { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => links.push(l) } },
+    });
+    vm.runInContext(script, context);
+    return links;
+  };
+
+  test.each([
+    ['English', () => '1', '/en.js'],
+    ['Arabic', () => '0', '/ar.js'],
+    ['none stored', () => null, '/ar.js'],
+    ['storage refused', (): string => { throw new Error('denied'); }, '/ar.js'],
+  ])('%s: one script preload of the part start-up will ask for', (_name, stored, href) => {
+    expect(preloaded(stored)).toEqual([{ rel: 'preload', as: 'script', href }]);
   });
 });

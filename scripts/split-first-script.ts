@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Largest part the page's entry script is cut into: small enough that the browser compiles the parts side by side. */
@@ -87,5 +87,37 @@ export function deferSharedScript(webDir: string): boolean {
   const firstScript = page.indexOf('<script src=');
   const withoutShared = page.replace(tag[0], '');
   writeFileSync(pagePath, withoutShared.slice(0, firstScript) + sharedScriptLoader(tag[1]) + withoutShared.slice(firstScript));
+  return true;
+}
+
+const languagePart = /^(ar-EG|en-US)-[0-9a-f]{32}\.js$/;
+
+/**
+ * The page's first script: it asks for the stored language's part (English
+ * for language id "1", else Arabic, as start-up reads it) beside the entry
+ * parts, so start-up finds it fetched instead of asking only after they ran.
+ */
+export function languagePreloader(arabic: string, english: string): string {
+  return `<script>(()=>{let id=null;try{id=localStorage.getItem("quorvex.lang")}catch(e){}const l=document.createElement("link");l.rel="preload";l.as="script";l.href=id==="1"?${JSON.stringify(english)}:${JSON.stringify(arabic)};document.head.appendChild(l)})();</script>`;
+}
+
+/** Puts the language preloader first on the page; false when the build has no language parts. */
+export function preloadLanguagePart(webDir: string): boolean {
+  const scriptDir = '/_expo/static/js/web';
+  let names: string[];
+  try {
+    names = readdirSync(path.join(webDir, scriptDir));
+  } catch {
+    return false;
+  }
+  const part = (tag: string) => names.find((n) => languagePart.exec(n)?.[1] === tag);
+  const arabic = part('ar-EG');
+  const english = part('en-US');
+  if (!arabic || !english) return false;
+  const pagePath = path.join(webDir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const firstScript = page.indexOf('<script');
+  if (firstScript < 0) return false;
+  writeFileSync(pagePath, page.slice(0, firstScript) + languagePreloader(`${scriptDir}/${arabic}`, `${scriptDir}/${english}`) + page.slice(firstScript));
   return true;
 }
