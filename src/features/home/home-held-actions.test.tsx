@@ -5,12 +5,9 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { DialogHandle } from '@/common/dialog/dialog-store';
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
-import { AppValues } from '@/helpers/app-values';
-import { SharedService } from '@/common/shared-service';
 import { renderRoutes } from '../../../jest/render-routes';
 import { cleanUpAfterEach } from '../../../jest/clean-up';
-import { fakeGeolocation } from '@/platform/geolocation/fake';
-import { fakeSoundPlayer } from '@/platform/sound/fake';
+import { holdThroughReload, readyForActions, reloadedThrough } from '../../../jest/held-actions';
 
 import type { Scenario } from '../../../devserver/scenarios';
 import { HomeService } from './home-service';
@@ -23,11 +20,7 @@ let mainInfoLoads: jest.SpyInstance;
 let loads: jest.SpyInstance[];
 
 beforeEach(() => {
-  AppValues.hasConnection = true;
-  SharedService.connectivityChanges = SharedService.nothing;
-  fakeGeolocation.reset();
-  fakeSoundPlayer.reset();
-  for (let i = 0; i < 4; i++) fakeGeolocation.queueFix({ latitude: 30.0444, longitude: 31.2357, accuracy: 10 });
+  readyForActions({ latitude: 30.0444, longitude: 31.2357, accuracy: 10 });
   mainInfoLoads = jest.spyOn(HomeService, 'getMainInfo');
   loads = [
     mainInfoLoads,
@@ -63,14 +56,7 @@ async function openHome(scenario: Scenario): Promise<void> {
 }
 
 /** A pull: the home loads again and its main info is in. */
-async function pull(): Promise<void> {
-  const before = mainInfoLoads.mock.calls.length;
-  await act(async () => holder().onRefresh());
-  await waitFor(() => expect(mainInfoLoads.mock.calls.length).toBe(before + 1));
-  await act(async () => {
-    await mainInfoLoads.mock.results[before].value;
-  });
-}
+const pull = () => reloadedThrough(mainInfoLoads, () => holder().onRefresh());
 
 let dialog: DialogHandle | undefined;
 
@@ -92,21 +78,7 @@ describe.each(actions)('$name with its reply held and a pull meanwhile', (a) => 
   it('stays under way: the same action again sends nothing, and the flag goes with its reply', async () => {
     await openHome(a.scenario);
     await act(async () => a.prepare?.());
-    const held = standIn.hold(a.path);
-    let first: Promise<void> | undefined;
-    await act(async () => {
-      first = a.start();
-    });
-    await held.reached;
-
-    await pull();
-    expect(holder().state.page.isSaving).toBe(true);
-    await act(() => a.start());
-
-    held.release();
-    await act(async () => {
-      await first;
-    });
+    await holdThroughReload({ standIn, path: a.path, start: a.start, reload: pull, underWay: () => holder().state.page.isSaving });
     expect(holder().state.page.isSaving).toBe(false);
     expect(standIn.calls(a.path)).toHaveLength(1);
     await loadsAnswered();

@@ -5,11 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
 import { HomeService } from '@/features/home/home-service';
-import { AppValues } from '@/helpers/app-values';
 import { SharedService } from '@/common/shared-service';
+import { holdThroughReload, readyForActions, reloadedThrough } from '../../../jest/held-actions';
 import { renderRoutes, stackNames } from '../../../jest/render-routes';
-import { fakeGeolocation } from '@/platform/geolocation/fake';
-import { fakeSoundPlayer } from '@/platform/sound/fake';
 
 import type { Scenario } from '../../../devserver/scenarios';
 import { activeTrip } from '../../../devserver/endpoints/trip-world';
@@ -23,11 +21,7 @@ const fix = { latitude: 30.0459, longitude: 31.2372, accuracy: 10 };
 let tripLoads: jest.SpyInstance;
 
 beforeEach(() => {
-  AppValues.hasConnection = true;
-  SharedService.connectivityChanges = SharedService.nothing;
-  fakeGeolocation.reset();
-  fakeSoundPlayer.reset();
-  for (let i = 0; i < 4; i++) fakeGeolocation.queueFix(fix);
+  readyForActions(fix);
   tripLoads = jest.spyOn(RunningTripService, 'getRunningTrip');
 });
 
@@ -43,14 +37,7 @@ async function openTrip(scenario: Scenario, shown: string): Promise<void> {
 }
 
 /** A trip-update push, a connection flip or the return to the foreground: the reload slot runs and its load ends. */
-async function reloadBySlot(): Promise<void> {
-  const before = tripLoads.mock.calls.length;
-  await act(async () => SharedService.runReloadSlot());
-  await waitFor(() => expect(tripLoads.mock.calls.length).toBe(before + 1));
-  await act(async () => {
-    await tripLoads.mock.results[before].value;
-  });
-}
+const reloadBySlot = () => reloadedThrough(tripLoads, () => SharedService.runReloadSlot());
 
 interface HeldAction {
   name: string;
@@ -122,24 +109,7 @@ describe.each(actions)('$name with its reply held and the trip reloaded meanwhil
     jest.spyOn(SharedService, 'scanQR').mockImplementation(async (_c, _cancel, onResult) => onResult('ORDER-4471'));
     const sender = a.sender();
     await openTrip(a.scenario, a.shown);
-    const held = standIn.hold(a.path);
-    let first: Promise<unknown> | undefined;
-    await act(async () => {
-      first = a.start();
-    });
-    await held.reached;
-
-    await reloadBySlot();
-    expect(holder().state.page.isSaving).toBe(true);
-    await act(async () => {
-      await a.start();
-    });
-    expect(sender).toHaveBeenCalledTimes(1);
-
-    held.release();
-    await act(async () => {
-      await first;
-    });
+    await holdThroughReload({ standIn, path: a.path, start: a.start, reload: reloadBySlot, underWay: () => holder().state.page.isSaving, sender });
     await waitFor(a.ended);
     expect(standIn.calls(a.path)).toHaveLength(1);
   });
@@ -151,15 +121,7 @@ describe('an offer', () => {
   it('accepted, with the confirm held and the trip reloaded meanwhile: a second tap sends nothing and the trip runs', async () => {
     const confirm = jest.spyOn(HomeService, 'confirmTrip');
     await openTrip('trip-request', 'trip-request');
-    const held = standIn.hold('deliveryman/TripRequest/Confirm');
-    await accept();
-    await held.reached;
-
-    await reloadBySlot();
-    await accept();
-    expect(confirm).toHaveBeenCalledTimes(1);
-
-    held.release();
+    await holdThroughReload({ standIn, path: 'deliveryman/TripRequest/Confirm', start: accept, reload: reloadBySlot, sender: confirm });
     await screen.findByTestId('running-trip-content');
     onTheTrip();
     expect(standIn.calls('deliveryman/TripRequest/Confirm')).toHaveLength(1);
@@ -189,15 +151,8 @@ describe('a trip-update notice', () => {
   it('confirmed, with the mark-read held and the trip reloaded meanwhile: a second tap sends nothing', async () => {
     const markRead = jest.spyOn(RunningTripService, 'setUpdateTripAsRead');
     await openTrip('trip-notices', 'update-trip-dialog');
-    const held = standIn.hold('deliveryman/Notification/SetReadTime');
-    await fireEvent.press(screen.getByTestId('update-trip-confirm'));
-    await held.reached;
-
-    await reloadBySlot();
-    await fireEvent.press(screen.getByTestId('update-trip-confirm'));
-    expect(markRead).toHaveBeenCalledTimes(1);
-
-    held.release();
+    const confirmNotice = () => fireEvent.press(screen.getByTestId('update-trip-confirm'));
+    await holdThroughReload({ standIn, path: 'deliveryman/Notification/SetReadTime', start: confirmNotice, reload: reloadBySlot, sender: markRead });
     await waitFor(() => expect(holder().state.page.isSaving).toBe(false));
     expect(standIn.calls('deliveryman/Notification/SetReadTime')).toHaveLength(1);
   });

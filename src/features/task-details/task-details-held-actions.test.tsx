@@ -9,15 +9,12 @@ import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RunningTripService } from '@/common/trip-workflow/running-trip-service';
-import { AppValues } from '@/helpers/app-values';
 import { ImagePickerHelper } from '@/common/image-picker-helper';
 import type { RootParamList } from '@/common/routes';
-import { SharedService } from '@/common/shared-service';
+import { holdThroughReload, readyForActions, reloadedThrough } from '../../../jest/held-actions';
 import { renderRoutes, stackNames } from '../../../jest/render-routes';
-import { fakeGeolocation } from '@/platform/geolocation/fake';
 import { fakeImagePicker } from '@/platform/image-picker/fake';
 import { fakePermissions } from '@/platform/permissions/fake';
-import { fakeSoundPlayer } from '@/platform/sound/fake';
 
 import type { Scenario } from '../../../devserver/scenarios';
 import { activeTrip } from '../../../devserver/endpoints/trip-world';
@@ -42,13 +39,9 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 beforeEach(() => {
-  AppValues.hasConnection = true;
-  SharedService.connectivityChanges = SharedService.nothing;
-  fakeGeolocation.reset();
-  fakeSoundPlayer.reset();
+  readyForActions(fix);
   fakePermissions.reset({ camera: 'granted' });
   fakeImagePicker.reset();
-  for (let i = 0; i < 4; i++) fakeGeolocation.queueFix(fix);
   taskLoads = jest.spyOn(TaskDetailsService, 'get');
 });
 
@@ -66,14 +59,7 @@ async function openTask(scenario: Scenario, index: number): Promise<void> {
 }
 
 /** A pull: the task loads again in place and its reply is in. */
-async function pull(): Promise<void> {
-  const before = taskLoads.mock.calls.length;
-  await act(async () => holder().onRefresh());
-  await waitFor(() => expect(taskLoads.mock.calls.length).toBe(before + 1));
-  await act(async () => {
-    await taskLoads.mock.results[before].value;
-  });
-}
+const pull = () => reloadedThrough(taskLoads, () => holder().onRefresh());
 
 interface HeldAction {
   name: string;
@@ -165,24 +151,7 @@ describe.each(actions)('$name with its reply held and a pull meanwhile', (a) => 
     const sender = a.sender();
     await openTask(a.scenario, a.task);
     await a.prepare?.();
-    const held = standIn.hold(a.path);
-    let first: Promise<unknown> | undefined;
-    await act(async () => {
-      first = a.start();
-    });
-    await held.reached;
-
-    await pull();
-    expect(holder().state.page[a.flag ?? 'isSaving']).toBe(true);
-    await act(async () => {
-      await a.start();
-    });
-    expect(sender).toHaveBeenCalledTimes(1);
-
-    held.release();
-    await act(async () => {
-      await first;
-    });
+    await holdThroughReload({ standIn, path: a.path, start: a.start, reload: pull, underWay: () => holder().state.page[a.flag ?? 'isSaving'], sender });
     await waitFor(a.ended);
     expect(standIn.calls(a.path)).toHaveLength(1);
   });
