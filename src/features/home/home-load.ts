@@ -104,24 +104,25 @@ async function onMainInfoFailure(p: HomeProvider, e: unknown): Promise<void> {
   });
 }
 
-export async function getLastTripPerformance(p: HomeProvider): Promise<void> {
+/** A card's record from a reply that carries one, kept while the holder is alive; a failed or unreadable reply is only logged. */
+async function loadCard(p: HomeProvider, what: string, request: () => Promise<ResponseViewModel>, keep: (data: unknown) => void): Promise<void> {
   try {
-    const reply = await HomeService.getLastTripPerformance();
+    const reply = await request();
     if (!p.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return;
-    p.set({ lastTripPerformance: LastTripPerformanceViewModel.fromJson(reply.Data) });
+    keep(reply.Data);
   } catch (e) {
-    p.logger.warning(`last trip rating not loaded: ${describeError(e)}`);
+    p.logger.warning(`${what} not loaded: ${describeError(e)}`);
   }
 }
 
-export async function getLastInstructions(p: HomeProvider): Promise<void> {
-  try {
-    const reply = await HomeService.getLastInstruction();
-    if (!p.alive || !reply.Success || reply.Data === null || reply.Data === undefined) return;
-    p.set({ instruction: InstructionViewModel.fromJson(reply.Data) });
-  } catch (e) {
-    p.logger.warning(`latest broadcast not loaded: ${describeError(e)}`);
-  }
+export function getLastTripPerformance(p: HomeProvider): Promise<void> {
+  return loadCard(p, 'last trip rating', () => HomeService.getLastTripPerformance(), (data) =>
+    p.set({ lastTripPerformance: LastTripPerformanceViewModel.fromJson(data) }),
+  );
+}
+
+export function getLastInstructions(p: HomeProvider): Promise<void> {
+  return loadCard(p, 'latest broadcast', () => HomeService.getLastInstruction(), (data) => p.set({ instruction: InstructionViewModel.fromJson(data) }));
 }
 
 /** The last server notice, asked only at status 1 or 3; an availability request opens its dialog. */
