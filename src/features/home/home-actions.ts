@@ -131,41 +131,44 @@ export function startBreak(p: HomeProvider, dialog: DialogHandle): Promise<void>
 }
 
 /**
- * Sends a confirmation dialog's request, no position taken: ignored while
- * a save is under way, offline the internet alert frees the actions, and a
- * thrown failure is handled as every dialog's is. `onReply` takes the reply
- * while the holder lives, the saving flag still set.
+ * Sends an action's request that takes no position: ignored while a save
+ * is under way or once the holder has gone (the screen and its dialogs
+ * closed), offline the internet alert frees the actions, and a thrown
+ * failure goes to `onActionFailure`. `onReply` takes the reply while the
+ * holder lives, the saving flag still set.
  */
-function sendFromDialog(
+function sendWithoutPosition(
   p: HomeProvider,
+  context: PageContext | undefined,
+  { fromDialog }: { fromDialog: boolean },
   request: () => Promise<ResponseViewModel>,
-  onReply: (reply: ResponseViewModel, context: PageContext | undefined) => void,
+  onReply: (reply: ResponseViewModel) => void,
 ): Promise<void> {
   return p.underWay(async () => {
-    const context = p.context;
     if (p.state.page.isSaving) return;
+    if (!p.alive) return;
     if (!AppValues.hasConnection) {
       SharedService.showInternetErrorAlert(context);
       p.updatePage({ isSaving: false });
       return;
     }
-    if (!p.alive) return;
     p.updatePage({ isSaving: true });
     let reply: ResponseViewModel;
     try {
       reply = await request();
     } catch (e) {
-      onActionFailure(p, e, context, { fromDialog: true });
+      onActionFailure(p, e, context, { fromDialog });
       return;
     }
     if (!p.alive) return;
-    onReply(reply, context);
+    onReply(reply);
   });
 }
 
 /** Ends a break or a penalty: the reply's message shows either way. */
 function endTimedStatus(p: HomeProvider, dialog: DialogHandle, request: () => Promise<ResponseViewModel>): Promise<void> {
-  return sendFromDialog(p, request, (reply, context) => {
+  const context = p.context;
+  return sendWithoutPosition(p, context, { fromDialog: true }, request, (reply) => {
     if (dialog.isOpen) SharedService.showMessageAlert(context, reply);
     p.updatePage({ isSaving: false });
     if (!reply.Success) return;
@@ -184,7 +187,8 @@ export function endPenalize(p: HomeProvider, dialog: DialogHandle): Promise<void
 }
 
 export function endShift(p: HomeProvider, dialog: DialogHandle): Promise<void> {
-  return sendFromDialog(p, () => HomeService.endShift(), (reply, context) => {
+  const context = p.context;
+  return sendWithoutPosition(p, context, { fromDialog: true }, () => HomeService.endShift(), (reply) => {
     p.updatePage({ isSaving: false });
     if (!reply.Success) {
       if (dialog.isOpen) SharedService.showErrorAlert(context, reply.Message);
@@ -245,28 +249,15 @@ async function createTripRequest(p: HomeProvider, context: PageContext | undefin
 }
 
 export function confirmReadingBroadcast(p: HomeProvider, context: PageContext | undefined): Promise<void> {
-  return p.underWay(() => sendReadingConfirmation(p, context));
-}
-
-async function sendReadingConfirmation(p: HomeProvider, context: PageContext | undefined): Promise<void> {
-  if (p.state.page.isSaving) return;
-  if (!AppValues.hasConnection) {
-    if (!p.alive) return;
-    SharedService.showInternetErrorAlert(context);
-    p.updatePage({ isSaving: false });
-    return;
-  }
-  if (!p.alive) return;
-  p.updatePage({ isSaving: true });
-  let reply: ResponseViewModel;
-  try {
-    reply = await HomeService.confirmReadingBroadcast(p.state.instruction?.Code ?? '');
-  } catch (e) {
-    onActionFailure(p, e, context, { fromDialog: false });
-    return;
-  }
-  if (!p.alive) return;
-  p.updatePage({ isSaving: false });
-  if (reply.Success) p.set({ instruction: noInstruction });
-  else if (isMounted(context)) SharedService.showMessageAlert(context, reply);
+  return sendWithoutPosition(
+    p,
+    context,
+    { fromDialog: false },
+    () => HomeService.confirmReadingBroadcast(p.state.instruction?.Code ?? ''),
+    (reply) => {
+      p.updatePage({ isSaving: false });
+      if (reply.Success) p.set({ instruction: noInstruction });
+      else if (isMounted(context)) SharedService.showMessageAlert(context, reply);
+    },
+  );
 }
