@@ -12,6 +12,7 @@ import { describeError, getLogger } from '@/base/logger';
 import { launchScreen } from '@/platform/launch-screen';
 
 import { MyApp } from './my-app';
+import { preloadStartScreen } from './start-screens';
 import { firstScreen, readStartupValues } from './startup';
 
 const logger = getLogger();
@@ -37,6 +38,8 @@ export async function main(): Promise<void> {
         loadLanguage(IntlHelper.locale.toLanguageTag()).catch((e: unknown) => logger.warning(`loading the language failed: ${describeError(e)}`)),
         // The shell's home page as well, when the shell is the first screen; should it fail, the page fetches again when drawn.
         firstScreen().name === Routes.tabs ? preloadHomePage().catch((e: unknown) => logger.warning(`loading the home failed: ${describeError(e)}`)) : undefined,
+        // Likewise the sign-in, introduction or permission screen when it is the first.
+        preloadStartScreen(firstScreen().name).catch((e: unknown) => logger.warning(`loading the first screen failed: ${describeError(e)}`)),
       ]),
     ),
     loadAppFonts().catch((e: unknown) => logger.warning(`loading the fonts failed: ${describeError(e)}`)),

@@ -4,27 +4,27 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { eagerRoute, type GetComponent, lazyRoute } from '@/common/lazy-route';
 import { errorPageNames } from '@/common/widgets/error-page-names';
 import { ChooseLanguage } from '@/features/choose-language/choose-language-screen';
-import { Login } from '@/features/login/login-screen';
-import { OnBoard } from '@/features/on-board/on-board-screen';
-import { RequestPermission } from '@/features/request-permissions/request-permission-screen';
 import { Tabs } from '@/features/tab/tabs-screen';
 import { readChooseLanguageFromProfile, type RootParamList, type RouteName, Routes } from '@/common/routes';
+
+import { LoginScreen, OnBoardScreen, RequestPermissionScreen } from './start-screens';
 
 /**
  * Each route's screen (React Navigation's `getComponent`), with the route's
  * argument read as the screen takes it, inside its own error boundary. The start-up path (language choice,
- * introduction, permissions, sign-in, tab shell) is eager; every other screen
+ * introduction, permissions, sign-in, tab shell) is eager (in the browser the sign-in, introduction and
+ * permission screens are parts fetched at start-up when first, see `start-screens`); every other screen
  * is a `lazyRoute`, whose `import()` the browser build fetches on first open.
  */
 export const routeTable: { [N in RouteName]: GetComponent<RouteProps<N>> } = {
   '/tabs': eagerRoute(errorPageNames.tabs, () => <Tabs />),
-  '/login': eagerRoute(errorPageNames.login, () => <Login />),
-  '/on-board': eagerRoute(errorPageNames.onBoard, () => <OnBoard />),
+  '/login': eagerRoute(errorPageNames.login, () => <LoginScreen />),
+  '/on-board': eagerRoute(errorPageNames.onBoard, () => <OnBoardScreen />),
   '/choose-language': eagerRoute<RouteProps<'/choose-language'>>(errorPageNames.chooseLanguage, ({ route }) => (
     <ChooseLanguage fromProfile={readChooseLanguageFromProfile(route.params)} />
   )),
   '/request-permission': eagerRoute<RouteProps<'/request-permission'>>(errorPageNames.requestPermission, ({ route }) => (
-    <RequestPermission fromProfile={route.params?.fromProfile === true} />
+    <RequestPermissionScreen fromProfile={route.params?.fromProfile === true} />
   )),
   '/order': lazyRoute(
     errorPageNames.taskDetails,
