@@ -41,8 +41,9 @@ async function firstRun(page: Page, language: 'arabic' | 'english') {
   await introduction.goOn(page);
 
   await waitForRoute(page, '/request-permission');
-  expect(await stored(page, 'HelloQuorvex')).toBe('HelloQuorvex');
+  // The screen stores the first-run marker once it is drawn.
   expect(await permissionsScreen.status(page, 'location')).toBe(t.notAllowed);
+  expect(await stored(page, 'HelloQuorvex')).toBe('HelloQuorvex');
   // Confirming too early keeps the screen, and its toast stands above the button.
   await permissionsScreen.confirm(page);
   expect(routeOf(page)).toBe('/request-permission');
