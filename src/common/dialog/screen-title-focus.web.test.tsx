@@ -1,10 +1,10 @@
 import { act, type RefCallback } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { page } from '@/platform/page';
 
 import { focusScreenTitle, useScreenTitleRef } from './screen-title-focus';
+import { domRootForEachTest } from '../../../jest/dom-root';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -15,24 +15,14 @@ const faces: [string, (p: { name: string; titleRef: RefCallback<HTMLElement> }) 
   ['a DOM element', ({ name, titleRef }) => <h1 ref={titleRef}>{name}</h1>],
 ];
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-  jest.restoreAllMocks();
-});
+const dom = domRootForEachTest();
+afterEach(() => jest.restoreAllMocks());
 
 describe.each(faces)('a screen title drawn as %s', (_, Face) => {
   function Title({ name }: { name: string }) {
     return <Face name={name} titleRef={useScreenTitleRef<HTMLElement>()} />;
   }
-  const draw = (names: string[]) => act(async () => root.render(<>{names.map((n) => <Title key={n} name={n} />)}</>));
+  const draw = (names: string[]) => act(async () => dom.root.render(<>{names.map((n) => <Title key={n} name={n} />)}</>));
   const asked = () => {
     const focusTitle = jest.spyOn(page, 'focusTitle').mockReturnValue(false);
     focusScreenTitle();

@@ -1,8 +1,8 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type * as WebMap from './leaflet-map.web';
 import { MapController } from './types';
+import { domRootForEachTest } from '../../../jest/dom-root';
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 
@@ -24,8 +24,6 @@ const tiles = {
   retriesOn503: 3,
 };
 
-let root: Root;
-let host: HTMLDivElement;
 const fetched: string[] = [];
 
 beforeEach(() => {
@@ -36,22 +34,15 @@ beforeEach(() => {
   }) as typeof fetch;
   URL.createObjectURL = jest.fn(() => 'blob:tile');
   URL.revokeObjectURL = jest.fn();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+const dom = domRootForEachTest();
 
 type Pins = Parameters<typeof MarkerLayer>[0]['markers'];
 const branchPin: Pins = [{ latitude: 30.5, longitude: 31, image: { uri: 'http://127.0.0.1/branch.png' }, width: 30, height: 30 }];
 
 async function draw(interactive: boolean, controller?: InstanceType<typeof MapController>, markers: Pins = branchPin) {
   await act(async () => {
-    root.render(
+    dom.root.render(
       <MapView
         initialCenter={{ latitude: 30.5, longitude: 31 }}
         initialZoom={14}
@@ -75,7 +66,7 @@ describe('the browser map', () => {
     for (const url of fetched) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8088\/tiles\/14\/\d+\/\d+\.png$/);
     // 30.5° N, 31° E lies in tile x 9602, y 6733 at zoom 14.
     expect(fetched).toContain('http://127.0.0.1:8088/tiles/14/9602/6733.png');
-    const icon = host.querySelector<HTMLImageElement>('img.leaflet-marker-icon');
+    const icon = dom.host.querySelector<HTMLImageElement>('img.leaflet-marker-icon');
     expect(icon?.src).toBe('http://127.0.0.1/branch.png');
     expect(icon?.style.marginLeft).toBe('-15px');
   });
@@ -85,8 +76,8 @@ describe('the browser map', () => {
     [true, 1],
   ])('interactive %p: zoom buttons and dragging %p', async (interactive, present) => {
     await draw(interactive);
-    expect(host.querySelectorAll('.leaflet-control-zoom')).toHaveLength(present);
-    expect(host.querySelectorAll('.leaflet-grab')).toHaveLength(present);
+    expect(dom.host.querySelectorAll('.leaflet-control-zoom')).toHaveLength(present);
+    expect(dom.host.querySelectorAll('.leaflet-grab')).toHaveLength(present);
   });
 
   test('a controller moves the camera once the map is on screen', async () => {
@@ -104,7 +95,7 @@ describe('the browser map', () => {
       { ...branchPin[0], name: 'branch', onPress: () => tapped.push('branch') },
       { ...branchPin[0], latitude: 30.501, image: { uri: 'http://127.0.0.1/plain.png' }, name: 'order16', label: '<b>16</b>' },
     ]);
-    const [branch, numbered] = [...host.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
+    const [branch, numbered] = [...dom.host.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
     expect(branch.title).toBe('branch');
     await act(async () => branch.click());
     expect(tapped).toEqual(['branch']);

@@ -1,26 +1,16 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { MyCustomClip } from './my-custom-clip.web';
+import { domRootForEachTest } from '../../../../jest/dom-root';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+const dom = domRootForEachTest();
 
 async function draw(element: React.ReactElement): Promise<void> {
-  await act(async () => root.render(element));
+  await act(async () => dom.root.render(element));
 }
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => dom.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 function resizeWindow(width: number): void {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, get: () => width });
