@@ -15,7 +15,6 @@ import { afterPaint } from '@/helpers/after-paint';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper, type Locale } from '@/helpers/intl-helper';
 import { getLogger } from '@/base/logger';
-import { NotificationHelper } from '@/common/notification-helper';
 import { runDetached } from '@/helpers/run-detached';
 import type { RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
@@ -27,7 +26,6 @@ import { orientation } from '@/platform/orientation';
 import { page } from '@/platform/page';
 
 import { RootLocale } from './common/root-locale';
-import { _checkMobileDeviceId, _checkMobileVersion, _clearStorage, onResumed } from './root-tasks';
 import { linking, routeNames, routeTable } from './route-table';
 import { firstScreen } from './startup';
 
@@ -76,10 +74,15 @@ function webDirection(dir: 'rtl' | 'ltr'): object {
 // The browser tab names the screen and the app, never the route's text.
 const documentTitle = { formatter: (_options: unknown, route: { name: string } | undefined) => screenTitle(route?.name) };
 
-// Push starts once the first screen is on screen, so its channel does not compete with that screen's start.
+// Push starts once the first screen is on screen, so its channel does not compete with that screen's start;
+// the browser fetches its code (and the root chores' HTTP layer) only then, not with the first scripts.
 function startPush(): void {
-  afterPaint(() => runDetached('push registration', () => NotificationHelper.registerNotification()));
+  afterPaint(() =>
+    runDetached('push registration', () => import('@/common/notification-helper').then((m) => m.NotificationHelper.registerNotification())),
+  );
 }
+
+const rootTasks = () => import('./root-tasks');
 
 /** The root of the screen tree: app frame, navigator and the start-up tasks. */
 export function MyApp() {
@@ -99,7 +102,7 @@ export function MyApp() {
   useEffect(() => {
     const detach = RootLocale.attach(() => setState({ isArabic: AppValues.isArabic, locale: IntlHelper.locale }));
     const unsubscribe = appLifecycle.onResumed(() => {
-      runDetached('foreground check', onResumed());
+      runDetached('foreground check', () => rootTasks().then((m) => m.onResumed()));
     });
     void launchScreen.release();
     // Configured at once: the home's first reply may start the service before anything is drawn.
@@ -117,9 +120,9 @@ export function MyApp() {
     if (!hostsShown) return;
     // The no-connection face must have its picture when the connection is gone.
     page.holdPictures(errorPictures);
-    runDetached('storage check', () => _clearStorage(logger));
-    runDetached('version report', () => _checkMobileVersion(logger));
-    runDetached('device id report', () => _checkMobileDeviceId(logger));
+    runDetached('storage check', () => rootTasks().then((m) => m._clearStorage(logger)));
+    runDetached('version report', () => rootTasks().then((m) => m._checkMobileVersion(logger)));
+    runDetached('device id report', () => rootTasks().then((m) => m._checkMobileDeviceId(logger)));
     void keepAwake.activate();
     SharedService.connectivityChecker();
     void orientation.lockPortrait();
