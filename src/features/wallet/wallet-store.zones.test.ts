@@ -17,7 +17,7 @@ beforeEach(() => {
   fakeDatePicker.reset();
   summary = jest.spyOn(WalletService, 'getSummary').mockResolvedValue(new ResponseViewModel(true, {}, '', 0));
   jest.spyOn(WalletService, 'get').mockResolvedValue(new ResponseViewModel(true, { Items: [] }, '', 0));
-  holder = new WalletProvider(new Date());
+  holder = new WalletProvider(now);
 });
 
 cleanUpAfterEach(() => holder.clean());
