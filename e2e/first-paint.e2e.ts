@@ -2,6 +2,7 @@ import type { Response } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
 import { eventually } from './pages/app';
+import { introduction, languagePicker } from './pages/entry-road';
 
 let h: Harness;
 beforeAll(async () => {
@@ -41,6 +42,22 @@ test('the first screen draws while every font is held back; the icons then come 
   expect(fonts.filter((font) => /MaterialCommunityIcons/.test(font))).toEqual([]);
   // The first screen draws no extra-bold text, so it fetches none.
   expect(fonts.sort()).toEqual(['/fonts/Almarai_400Regular.woff2', '/fonts/Almarai_700Bold.woff2', '/fonts/quorvex-icons.ttf']);
+});
+
+test('the first screen needs nothing of the later screens\' shared script; the next screen fetches it', async () => {
+  const shared: string[] = [];
+  const page = await h.open({
+    beforeGoto: async (p) => {
+      p.on('request', (request) => {
+        if (/\/__common-[0-9a-f]+\.js$/.test(request.url())) shared.push(request.url());
+      });
+    },
+  });
+  await page.getByTestId('language-0').waitFor();
+  expect(shared).toEqual([]);
+  await languagePicker.next(page);
+  await page.getByTestId('on-board-action').waitFor();
+  expect(shared).toHaveLength(1);
 });
 
 test('the icon and robots.txt are files of their own, not the page', async () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { cutBundle, deferSharedScript, languagePreloader, sharedScriptLoader, splitFirstScript } from './split-first-script';
+import { cutBundle, deferSharedScript, languagePreloader, moduleIds, partsWithoutShared, sharedScriptLoader, splitFirstScript } from './split-first-script';
 
 // A module body may span lines (a kept licence, a text with a line break).
 const modules = Array.from({ length: 40 }, (_, i) =>
@@ -74,16 +74,37 @@ test('the page leaves the shared script out of its start and runs the loader sta
   }
 });
 
+test('the parts that need nothing of the shared script are told apart by the ids their modules require', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'parts-'));
+  const define = (id: number, deps: number[]) => `__d(function(g,r,i,a,m,e,d){r(d[0]);f({},1,[2]);},${id},[${deps.join(',')}]);\n`;
+  try {
+    writeFileSync(path.join(dir, '__common-c.js'), define(10, [1]) + define(11, []));
+    writeFileSync(path.join(dir, 'entry-a.js'), define(1, []) + define(2, [11]));
+    writeFileSync(path.join(dir, 'texts-t.js'), define(20, [1, 21]) + define(21, []));
+    writeFileSync(path.join(dir, 'screen-s.js'), define(30, [1, 10]));
+    // One that imports a later part names its dependencies in an object beside that part's path.
+    writeFileSync(path.join(dir, 'menu-m.js'), '__d(function(){},50,{"0":1,"1":60,"paths":{"60":"/_expo/static/js/web/screen-s.js"}});\n');
+    writeFileSync(path.join(dir, 'sheet-h.js'), '__d(function(){},51,{"0":11,"paths":{}});\n');
+    // A definition it cannot read: counted as needing the shared script.
+    writeFileSync(path.join(dir, 'odd-o.js'), '__d(function(){},40);\n');
+    expect(moduleIds(define(5, [6, 7]) + define(8, []))).toEqual({ defined: new Set([5, 8]), required: new Set([6, 7]) });
+    expect(partsWithoutShared(dir, '__common-c.js')).toEqual(['menu-m.js', 'texts-t.js']);
+    expect(partsWithoutShared(dir, '__common-missing.js')).toEqual([]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 describe('the loader stand-in', () => {
   // The page's head and the scripts it adds, each settled by the test as the browser would.
-  function page() {
+  function page(alone: string[] = []) {
     const added: { src: string; onload: () => void; onerror: () => void; remove: () => void }[] = [];
     const document = {
       head: { appendChild: (s: (typeof added)[number]) => added.push(s) },
       createElement: () => ({ src: '', onload: () => {}, onerror: () => {}, remove: () => {} }),
     };
     const context = vm.createContext({ document, Promise, Error });
-    vm.runInContext(sharedScriptLoader(shared).replace(/^<script>|<\/script>$/g, ''), context);
+    vm.runInContext(sharedScriptLoader(shared, alone).replace(/^<script>|<\/script>$/g, ''), context);
     const global = context as { __loadBundleAsync?: (path: string) => Promise<void> };
     return { added, global };
   }
@@ -108,6 +129,19 @@ describe('the loader stand-in', () => {
     await Promise.all([first, second]);
     await global.__loadBundleAsync!('/c.js');
     expect(added).toHaveLength(1);
+  });
+
+  test('a part that needs nothing of the shared script loads without it', async () => {
+    const { added, global } = page(['texts-1.js']);
+    const parts: string[] = [];
+    global.__loadBundleAsync = async (part) => {
+      parts.push(part);
+    };
+    await global.__loadBundleAsync!('/_expo/static/js/web/texts-1.js');
+    expect(parts).toEqual(['/_expo/static/js/web/texts-1.js']);
+    expect(added).toHaveLength(0);
+    void global.__loadBundleAsync!('/_expo/static/js/web/screen-2.js');
+    expect(added.map((s) => s.src)).toEqual([shared]);
   });
 
   test('a failed shared script fails the part, and the next ask fetches it again', async () => {

@@ -66,16 +66,66 @@ const sharedTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}
 /**
  * The page's stand-in for the bundle loader's global, run before any script:
  * it keeps the loader the entry installs and hands out one that fetches the
- * shared script (once; again after a failure) beside the part asked for.
- * Parts only define modules when they arrive, so their order does not matter.
+ * shared script (once; again after a failure) beside the part asked for,
+ * unless that part is one of `alone` (file names of parts that need nothing
+ * of it). Parts only define modules when they arrive, so their order does not matter.
  */
-export function sharedScriptLoader(shared: string): string {
-  return `<script>(()=>{const shared=${JSON.stringify(shared)};let load,held;const fetchShared=()=>held??=new Promise((done,fail)=>{const s=document.createElement("script");s.src=shared;s.onload=()=>done();s.onerror=()=>{held=undefined;s.remove();fail(new Error("Loading "+shared+" failed"))};document.head.appendChild(s)});Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:()=>load&&(path=>Promise.all([fetchShared(),load(path)]).then(()=>undefined)),set:v=>{load=v}})})();</script>`;
+export function sharedScriptLoader(shared: string, alone: readonly string[] = []): string {
+  return `<script>(()=>{const shared=${JSON.stringify(shared)},alone=new Set(${JSON.stringify(alone)});let load,held;const fetchShared=()=>held??=new Promise((done,fail)=>{const s=document.createElement("script");s.src=shared;s.onload=()=>done();s.onerror=()=>{held=undefined;s.remove();fail(new Error("Loading "+shared+" failed"))};document.head.appendChild(s)});Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:()=>load&&(path=>alone.has(String(path).split("?")[0].split("/").pop())?load(path):Promise.all([fetchShared(),load(path)]).then(()=>undefined)),set:v=>{load=v}})})();</script>`;
+}
+
+// A module's definition ends with its id and its dependencies' ids, right before the next one: a list,
+// or, where it imports a later part, an object of them with the parts' paths.
+const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^\n]*?\})\);\n?(?=__[dr]\(|$)/g;
+
+function dependencyIds(map: string): number[] {
+  const parsed: unknown = JSON.parse(map);
+  if (Array.isArray(parsed)) return parsed.map(Number);
+  return Object.entries(parsed as Record<string, unknown>)
+    .filter(([key]) => /^\d+$/.test(key))
+    .map(([, id]) => Number(id));
+}
+
+/**
+ * The ids a bundle part defines and those its modules require, or undefined
+ * when its definitions cannot all be read (then it counts as needing everything).
+ */
+export function moduleIds(code: string): { defined: Set<number>; required: Set<number> } | undefined {
+  const defined = new Set<number>();
+  const required = new Set<number>();
+  for (const m of code.matchAll(moduleEnd)) {
+    defined.add(Number(m[1]));
+    for (const id of dependencyIds(m[2])) required.add(id);
+  }
+  const definitions = code.match(/(?:^|\n)__d\(/g)?.length ?? 0;
+  return definitions === defined.size ? { defined, required } : undefined;
+}
+
+/** The later parts (file names) none of whose modules requires one the shared script defines. */
+export function partsWithoutShared(scriptDir: string, sharedName: string): string[] {
+  let shared: ReturnType<typeof moduleIds>;
+  let names: string[];
+  try {
+    shared = moduleIds(readFileSync(path.join(scriptDir, sharedName), 'utf8'));
+    names = readdirSync(scriptDir);
+  } catch {
+    return [];
+  }
+  if (!shared) return [];
+  const sharedIds = shared.defined;
+  return names
+    .filter((name) => name.endsWith('.js') && name !== sharedName && !/^(entry|__expo-metro-runtime)-/.test(name))
+    .filter((name) => {
+      const part = moduleIds(readFileSync(path.join(scriptDir, name), 'utf8'));
+      return part !== undefined && ![...part.required].some((id) => sharedIds.has(id));
+    })
+    .sort();
 }
 
 /**
  * What the later parts share (`__common`) is none of the first screen's: the
- * page no longer loads it at start, but with the first later part it fetches.
+ * page no longer loads it at start, but with the first later part that needs
+ * it (the language's texts, fetched before the first screen, need none of it).
  * Nothing of the entry requires it (the bundler puts only what two later
  * parts share there). True when the page had one.
  */
@@ -86,7 +136,8 @@ export function deferSharedScript(webDir: string): boolean {
   if (!tag) return false;
   const firstScript = page.indexOf('<script src=');
   const withoutShared = page.replace(tag[0], '');
-  writeFileSync(pagePath, withoutShared.slice(0, firstScript) + sharedScriptLoader(tag[1]) + withoutShared.slice(firstScript));
+  const alone = partsWithoutShared(path.join(webDir, path.dirname(tag[1])), path.basename(tag[1]));
+  writeFileSync(pagePath, withoutShared.slice(0, firstScript) + sharedScriptLoader(tag[1], alone) + withoutShared.slice(firstScript));
   return true;
 }
 
