@@ -32,7 +32,8 @@ module.exports = {
       displayName: 'web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       transformIgnorePatterns: transformIgnore,
-      moduleNameMapper: { ...preset('web').moduleNameMapper, ...moduleNameMapper },
+      // The toast library's slide as the browser build has it (metro.config.js).
+      moduleNameMapper: { ...preset('web').moduleNameMapper, ...moduleNameMapper, '^\\./useSlideAnimation$': '<rootDir>/src/common/widgets/toast-slide.web.tsx' },
       setupFiles: [...(preset('web').setupFiles ?? []), '<rootDir>/jest/setup-web.ts', '<rootDir>/jest/setup-app.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-waits.ts'],
     },

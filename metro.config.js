@@ -26,10 +26,16 @@ const flashListReactNative = path.join(__dirname, 'src/common/paged-list/flash-l
 const animatedFiles = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const animatedLists = /^\.\/components\/Animated(FlatList|SectionList)$/;
 const animatedListLeftOut = path.join(__dirname, 'src/common/animated-list-left-out.tsx');
+// In the browser the toast library's slide runs as a CSS animation instead of from script every frame.
+const toastHooks = /[\\/]react-native-toast-message[\\/]lib[\\/]src[\\/]hooks[\\/]index\.js$/;
+const toastSlide = path.join(__dirname, 'src/common/widgets/toast-slide.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && animatedLists.test(moduleName) && animatedFiles.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: animatedListLeftOut };
+  }
+  if (platform === 'web' && moduleName === './useSlideAnimation' && toastHooks.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: toastSlide };
   }
   // Babel has turned "react-native" into react-native-web's index by now.
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && flashListFiles.test(context.originModulePath)) {

@@ -87,7 +87,7 @@ test('a toast is said through the status region, lets taps through to what lies 
   await eventually(async () => {
     const last = box;
     box = await toast.boundingBox();
-    return box !== null && box.y >= 0 && last !== null && last.y === box.y;
+    return box !== null && box.y >= 0 && box.y + box.height <= page.viewportSize()!.height && last !== null && last.y === box.y;
   });
   box = box!;
   const beneath = await page.evaluate(

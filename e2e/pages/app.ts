@@ -149,11 +149,11 @@ export async function toastClearance(h: Harness, testId: string): Promise<number
   const { page } = h;
   const toast = page.getByTestId('app-toast');
   await toast.waitFor();
-  // The toast slides in: run the page's clock on until it stands still, well before it would hide.
+  // The toast slides in: run the page's clock on until it stands still within the window, well before it would hide.
   let last = Number.NaN;
   for (;;) {
     const box = await toast.boundingBox();
-    if (box && box.y === last) break;
+    if (box && box.y === last && box.y + box.height <= page.viewportSize()!.height) break;
     last = box?.y ?? Number.NaN;
     await h.runFor(50);
     await settled(page);
