@@ -446,12 +446,14 @@ test('the page is named after the screen on show and the app, in the language in
   expect(await english.title()).toBe('Edit profile - Quorvex');
 });
 
-test('the update-location bounce is a CSS animation of the page, which stops once less motion is asked for', async () => {
+test("the update-location bounce is an endless animation of the page's own, which stops once less motion is asked for", async () => {
   const page = await onTabs('1', 'home-available');
-  // The bounce moves the button's holder.
+  // The bounce moves the button's holder, with no script per frame.
   const animations = () =>
-    page.getByTestId('home-update-location').evaluate((button) => button.parentElement!.getAnimations().map((a) => a.constructor.name));
-  expect(await animations()).toEqual(['CSSAnimation']);
+    page
+      .getByTestId('home-update-location')
+      .evaluate((button) => button.parentElement!.getAnimations().map((a) => [a.playState, a.effect!.getComputedTiming().iterations]));
+  expect(await animations()).toEqual([['running', Infinity]]);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await eventually(async () => (await animations()).length === 0);
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { bounceCycleMs, bounceKeyframes } from './bounce-curve';
 
@@ -11,36 +11,25 @@ export interface BounceProps {
   children: ReactNode;
 }
 
-const looks = new Map<number, object>();
+/** The cycle's keyframes for the page's animation engine, each offset as a fraction and its lift as CSS text. */
+export function pageKeyframes(size: number): Keyframe[] {
+  return Object.entries(bounceKeyframes(size))
+    .map(([at, frame]) => ({ offset: parseFloat(at) / 100, transform: `translateY(${frame.transform[0].translateY.toFixed(2)}px)` }))
+    .sort((a, b) => a.offset - b.offset);
+}
 
 /**
- * The keyframes with each offset as CSS text: the style sheet writes a
- * keyframe's transform list as nothing, which left every frame empty.
+ * Its children bouncing over and over, run by the page's own animation
+ * engine: no script runs per frame. Not a style-sheet animation: the page
+ * would hand an event to the script at every turn of the loop.
  */
-function cssKeyframes(size: number): Record<string, { transform: string }> {
-  return Object.fromEntries(
-    Object.entries(bounceKeyframes(size)).map(([at, frame]) => [at, { transform: `translateY(${frame.transform[0].translateY.toFixed(2)}px)` }]),
-  );
-}
-
-/** The bounce as a CSS animation of the page's own, for a size: no script runs per frame. */
-function lookOf(size: number): object {
-  let look = looks.get(size);
-  if (!look) {
-    look = StyleSheet.create({
-      bounce: {
-        animationKeyframes: [cssKeyframes(size)],
-        animationDuration: `${bounceCycleMs}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-      } as object,
-    }).bounce;
-    looks.set(size, look);
-  }
-  return look;
-}
-
-/** Its children bouncing over and over. */
 export function Bounce({ moving, size, children }: BounceProps) {
-  return <View style={moving ? lookOf(size) : null}>{children}</View>;
+  const holder = useRef<View>(null);
+  useEffect(() => {
+    const element = holder.current as unknown as HTMLElement | null;
+    if (!moving || typeof element?.animate !== 'function') return undefined;
+    const animation = element.animate(pageKeyframes(size), { duration: bounceCycleMs, easing: 'linear', iterations: Infinity });
+    return () => animation.cancel();
+  }, [moving, size]);
+  return <View ref={holder}>{children}</View>;
 }
