@@ -75,7 +75,11 @@ export function useSlideAnimation({ position, topOffset, bottomOffset, keyboardO
   }, []);
   const offset = Math.max(position === 'bottom' ? bottomOffset : topOffset, position === 'bottom' && avoidKeyboard ? keyboardHeight + keyboardOffset : 0);
   const animationStyles = useMemo(() => {
-    if (aim.moving) return slideLook(aim.to, position, offset, animationConfig);
+    if (aim.moving) {
+      // The way out is made with the way in: adding a rule to the page's sheet restyles the whole page, once is enough.
+      if (aim.to === 1) slideLook(0, position, offset, animationConfig);
+      return slideLook(aim.to, position, offset, animationConfig);
+    }
     return slideFrame(aim.to, position, offset);
   }, [aim, position, offset, animationConfig]);
   return { animatedValue, animate, keyboardHeight, animationStyles };
