@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
@@ -9,30 +8,13 @@ import { h, w } from '@/helpers/screen-util';
 
 import { taskDetailPod } from '../task-details-store';
 import { AddressDetail } from './address-detail';
+import { useLinearHeight } from './linear-height';
 
 /** Heights in logical pixels the toggle animates between, and how long each takes. */
 const linkHeight = 50;
 const panelHeight = 500;
 const linkMs = 500;
 const panelMs = 1000;
-
-/** A height that moves linearly to `target`, starting where it stands. */
-function useLinearHeight(target: number, durationMs: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  const [start] = useState(target);
-  useEffect(() => {
-    // Nothing moves until the panel is first toggled.
-    if (target === start && !moved.has(value)) return undefined;
-    moved.add(value);
-    const run = Animated.timing(value, { toValue: target, duration: durationMs, easing: Easing.linear, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [value, start, target, durationMs]);
-  return value;
-}
-
-/** Heights that have been animated once. */
-const moved = new WeakSet<Animated.Value>();
 
 /** The "See Address details" link and, unfolded, the address panel beside its connector. */
 export function AddressToggle() {
@@ -42,7 +24,7 @@ export function AddressToggle() {
   const panel = useLinearHeight(shown ? panelHeight : 0, panelMs);
   return (
     <View testID={shown ? 'address-toggle-open' : 'address-toggle-closed'} style={styles.row}>
-      <Animated.View style={[styles.connector, { maxHeight: panel }]}>
+      <Animated.View style={[styles.connector, panel]}>
         {shown ? (
           <>
             <View style={styles.connectorLine} />
@@ -51,7 +33,7 @@ export function AddressToggle() {
         ) : null}
       </Animated.View>
       <View style={styles.column}>
-        <Animated.View style={[styles.clip, { maxHeight: link }]}>
+        <Animated.View style={[styles.clip, link]}>
           {shown ? null : (
             <Pressable testID="address-see-more" accessibilityRole="button" aria-expanded={false} onPress={() => provider.toggleIsAddressShown()} style={styles.link}>
               <BuildTextWithHeight text="See Address details" size={11} color={colors.brandRed} maxLines={1} />
@@ -61,7 +43,7 @@ export function AddressToggle() {
         </Animated.View>
         {/* Folded, the panel keeps its place at no height, so folding slides it away too. */}
         <Animated.View
-          style={[styles.clip, { maxHeight: panel }]}
+          style={[styles.clip, panel]}
           pointerEvents={shown ? 'auto' : 'none'}
           accessibilityElementsHidden={!shown}
           importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
