@@ -123,7 +123,7 @@ export function createPushChannel(origin: string, open: EventSourceFactory = ope
     async initialize() {
       connect();
     },
-    // Set at load, before the first screen: the channel opens later, with `initialize`.
+    // Set by push registration right after `initialize` has opened the channel (each message is a task of its own, so none comes first).
     setBackgroundHandler(handler) {
       backgroundHandler = handler;
     },
