@@ -2,7 +2,7 @@ import type { Response } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
 import { eventually } from './pages/app';
-import { introduction, languagePicker } from './pages/entry-road';
+import { languagePicker } from './pages/entry-road';
 
 let h: Harness;
 beforeAll(async () => {
