@@ -31,7 +31,10 @@ const screens: readonly UntouchedScreen[] = [
     marker: 'task-card',
     reach: async (page) => {
       await page.getByTestId('running-trip-content').waitFor();
-      await page.getByTestId('task-card-0').getByTestId('task-card-body').click();
+      // By the keyboard, as the other screens are measured with no pointer over the page:
+      // one left resting there has the page hit-test it again after every redraw.
+      await page.getByTestId('task-card-0').getByTestId('task-card-open').focus();
+      await page.keyboard.press('Enter');
     },
   },
 ];
