@@ -15,6 +15,7 @@ import { afterPaint } from '@/helpers/after-paint';
 import { AppValues, StartupValues } from '@/helpers/app-values';
 import { IntlHelper, type Locale } from '@/helpers/intl-helper';
 import { getLogger } from '@/base/logger';
+import { startTranslator } from '@/i18n';
 import { runDetached } from '@/helpers/run-detached';
 import type { RootParamList } from '@/common/routes';
 import { SharedService } from '@/common/shared-service';
@@ -118,6 +119,8 @@ export function MyApp() {
   // connection watch's first report shows a toast.
   useEffect(() => {
     if (!hostsShown) return;
+    // The first screen's plain texts needed no translator; every later text has it started.
+    startTranslator();
     // The no-connection face must have its picture when the connection is gone.
     page.holdPictures(errorPictures);
     runDetached('storage check', () => rootTasks().then((m) => m._clearStorage(logger)));

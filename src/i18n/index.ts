@@ -2,7 +2,7 @@ import { IntlHelper } from '@/helpers/intl-helper';
 
 import { translate } from './translator';
 
-export { hasLanguage, type LanguageTag, loadLanguage } from './translator';
+export { hasLanguage, type LanguageTag, loadLanguage, startTranslator } from './translator';
 
 /**
  * The text of a translation key in the current locale, with positional
