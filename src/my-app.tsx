@@ -44,7 +44,8 @@ function StatusBand() {
   return (
     <>
       <StatusBar style="light" />
-      <View style={{ height: top, backgroundColor: colors.brandRed }} />
+      {/* Nothing to colour where the page has no inset. */}
+      {top > 0 ? <View style={{ height: top, backgroundColor: colors.brandRed }} /> : null}
     </>
   );
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
- * The browser needs no handler root: a plain view, so the gesture library
- * (and the animation library it pulls in) loads only with the parts that use it.
+ * The browser needs no handler root: nothing of its own, so the gesture
+ * library (and the animation library it pulls in) loads only with the parts
+ * that use it. The app root's own view below lays the page out alike.
  */
-export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
+export function GestureRoot({ children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <>{children}</>;
 }
