@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { eagerRoute, type GetComponent, lazyRoute } from '@/common/lazy-route';
@@ -85,6 +85,9 @@ export const routeNames = Object.values(Routes) as RouteName[];
 /** Browser paths of the routes: the route text without its leading "/". */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
+  // Start-up has set the address to "/" (the first screen follows the start-up rules), which names no
+  // route: the container's first look at it needs none of the path matching the library would prepare.
+  getStateFromPath: (path, options) => (path === '/' ? undefined : getStateFromPath(path, options)),
   config: {
     screens: Object.fromEntries(
       routeNames.map((name) => [name, name === '/order' ? 'order/:code' : name.slice(1)]),
