@@ -42,6 +42,7 @@ test('signing out from the profile opens the sign-in and stops the location serv
   await h.runFor(30_000);
   await eventually(() => reports(h).length === before + 1);
 
+  const fixesBeforeSignOut = await positionFixesAsked(page);
   await profile.open(page);
   await profile.signOut(page);
   await waitForRoute(page, '/login');
@@ -52,6 +53,10 @@ test('signing out from the profile opens the sign-in and stops the location serv
 
   // Stopped, the task takes no further fix (its reports would fail without the sign-in anyway).
   // A tick asks for its fix straight away, so three periods on the page's clock would have asked three.
+  // The sign-in screen asks one of its own for its request once its part is in: counted first.
+  await page.getByTestId('login-screen').waitFor();
+  await eventually(async () => (await positionFixesAsked(page)) > fixesBeforeSignOut);
+  await settled(page);
   const fixes = await positionFixesAsked(page);
   await h.runFor(90_000);
   await settled(page);
