@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { cutBundle, deferSharedScript, languagePreloader, moduleIds, partsWithoutShared, sharedScriptLoader, splitFirstScript } from './split-first-script';
+import {
+  cutBundle,
+  deferSharedScript,
+  languagePreloader,
+  moduleIds,
+  partsWithoutShared,
+  pointImportsAtShared,
+  sharedScriptLoader,
+  splitFirstScript,
+} from './split-first-script';
 
 // A module body may span lines (a kept licence, a text with a line break).
 const modules = Array.from({ length: 40 }, (_, i) =>
@@ -95,6 +104,17 @@ test('the parts that need nothing of the shared script are told apart by the ids
   }
 });
 
+test("an import of a module the shared script holds is pointed at that script; other maps stay as they are", () => {
+  const code =
+    '__d(function(){},1,{"0":2,"1":10,"paths":{"2":"/p.js"}});\n' + '__d(function(){},3,[4,11]);\n' + '__d(function(){},5,[4]);\n';
+  const pointed = pointImportsAtShared(code, new Set([10, 11]), '/s.js');
+  expect(pointed).toBe(
+    '__d(function(){},1,{"0":2,"1":10,"paths":{"2":"/p.js","10":"/s.js"}});\n' +
+      '__d(function(){},3,{"0":4,"1":11,"paths":{"11":"/s.js"}});\n' +
+      '__d(function(){},5,[4]);\n',
+  );
+});
+
 describe('the loader stand-in', () => {
   // The page's head and the scripts it adds, each settled by the test as the browser would.
   function page(alone: string[] = []) {
@@ -142,6 +162,19 @@ describe('the loader stand-in', () => {
     expect(added).toHaveLength(0);
     void global.__loadBundleAsync!('/_expo/static/js/web/screen-2.js');
     expect(added.map((s) => s.src)).toEqual([shared]);
+  });
+
+  test('asked for the shared script itself, it fetches that once', async () => {
+    const { added, global } = page();
+    const parts: string[] = [];
+    global.__loadBundleAsync = async (part) => {
+      parts.push(part);
+    };
+    const asked = global.__loadBundleAsync!(shared);
+    expect(added.map((s) => s.src)).toEqual([shared]);
+    added[0].onload();
+    await asked;
+    expect(parts).toEqual([]);
   });
 
   test('a failed shared script fails the part, and the next ask fetches it again', async () => {

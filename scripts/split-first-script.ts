@@ -71,7 +71,7 @@ const sharedTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}
  * of it). Parts only define modules when they arrive, so their order does not matter.
  */
 export function sharedScriptLoader(shared: string, alone: readonly string[] = []): string {
-  return `<script>(()=>{const shared=${JSON.stringify(shared)},alone=new Set(${JSON.stringify(alone)});let load,held;const fetchShared=()=>held??=new Promise((done,fail)=>{const s=document.createElement("script");s.src=shared;s.onload=()=>done();s.onerror=()=>{held=undefined;s.remove();fail(new Error("Loading "+shared+" failed"))};document.head.appendChild(s)});Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:()=>load&&(path=>alone.has(String(path).split("?")[0].split("/").pop())?load(path):Promise.all([fetchShared(),load(path)]).then(()=>undefined)),set:v=>{load=v}})})();</script>`;
+  return `<script>(()=>{const shared=${JSON.stringify(shared)},alone=new Set(${JSON.stringify(alone)});let load,held;const fetchShared=()=>held??=new Promise((done,fail)=>{const s=document.createElement("script");s.src=shared;s.onload=()=>done();s.onerror=()=>{held=undefined;s.remove();fail(new Error("Loading "+shared+" failed"))};document.head.appendChild(s)});Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:()=>load&&(path=>path===shared?fetchShared():alone.has(String(path).split("?")[0].split("/").pop())?load(path):Promise.all([fetchShared(),load(path)]).then(()=>undefined)),set:v=>{load=v}})})();</script>`;
 }
 
 // A module's definition ends with its id and its dependencies' ids, right before the next one: a list,
@@ -99,6 +99,38 @@ export function moduleIds(code: string): { defined: Set<number>; required: Set<n
   }
   const definitions = code.match(/(?:^|\n)__d\(/g)?.length ?? 0;
   return definitions === defined.size ? { defined, required } : undefined;
+}
+
+/**
+ * The bundler assumes the shared script is on the page from the start, so an
+ * import of a module that lives in it (one the entry imports later and two
+ * later parts also use) names no part to fetch. Each such import is pointed at
+ * the shared script itself, which the loader stand-in fetches once.
+ */
+export function pointImportsAtShared(code: string, sharedIds: ReadonlySet<number>, sharedPath: string): string {
+  return code.replace(moduleEnd, (whole: string, id: string, map: string) => {
+    const missing = dependencyIds(map).filter((dep) => sharedIds.has(dep));
+    if (missing.length === 0) return whole;
+    const parsed: unknown = JSON.parse(map);
+    const object: Record<string, unknown> = Array.isArray(parsed) ? Object.fromEntries(parsed.map((dep, i) => [String(i), dep])) : { ...(parsed as object) };
+    const paths = { ...(object.paths as Record<string, string> | undefined) };
+    for (const dep of missing) paths[String(dep)] ??= sharedPath;
+    object.paths = paths;
+    return whole.replace(`,${id},${map});`, `,${id},${JSON.stringify(object)});`);
+  });
+}
+
+/** Points the entry script's imports of shared modules at the shared script; run before the entry is cut. */
+export function pointEntryAtShared(webDir: string): boolean {
+  const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const entry = entryTag.exec(page);
+  const shared = sharedTag.exec(page);
+  if (!entry || !shared) return false;
+  const ids = moduleIds(readFileSync(path.join(webDir, shared[1]), 'utf8'));
+  if (!ids) return false;
+  const entryPath = path.join(webDir, entry[1]);
+  writeFileSync(entryPath, pointImportsAtShared(readFileSync(entryPath, 'utf8'), ids.defined, shared[1]));
+  return true;
 }
 
 /** The later parts (file names) none of whose modules requires one the shared script defines. */
