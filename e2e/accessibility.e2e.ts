@@ -60,6 +60,11 @@ async function onTask(lang: Lang, scenario: Scenario, index = 0): Promise<Page> 
   return page;
 }
 
+/** Every task of the active trip gets a picture of the customer's door. */
+function giveDoorPictures(): void {
+  for (const task of activeTrip(h.server.state)!.tasks) task.doorImageUrl = `${h.server.url}/files/store-logos/chef.png`;
+}
+
 function pictureFile(name: string): string {
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'picture-')), name);
   writeFileSync(file, solidPng(200, [20, 120, 220]));
@@ -239,7 +244,7 @@ const views: [string, (lang: Lang) => Promise<Page>][] = [
   ['task screen at the customer', (lang) => onTask(lang, 'trip-at-customer')],
   ['task screen with the payment link and the door picture', async (lang) => {
     const page = await onTrip(lang, 'task-card-due');
-    for (const task of activeTrip(h.server.state)!.tasks) task.doorImageUrl = `${h.server.url}/files/store-logos/chef.png`;
+    giveDoorPictures();
     // The second task is the one paid by card.
     await openTaskFromTrip(page, 1);
     await page.getByTestId('payment-link-qr').waitFor();
@@ -268,7 +273,7 @@ const views: [string, (lang: Lang) => Promise<Page>][] = [
   }],
   ["customer's door dialog", async (lang) => {
     const page = await onTrip(lang, 'trip-picked-up');
-    for (const task of activeTrip(h.server.state)!.tasks) task.doorImageUrl = `${h.server.url}/files/store-logos/chef.png`;
+    giveDoorPictures();
     await openTaskFromTrip(page, 0);
     await page.getByTestId('door-card').click();
     await page.getByTestId('door-dialog').waitFor();

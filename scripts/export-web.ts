@@ -4,14 +4,13 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { deferSharedScript, pointEntryAtShared, preloadLanguagePart, splitFirstScript } from './split-first-script';
+import { deferSharedScript, preloadLanguagePart, splitFirstScript } from './split-first-script';
 
 export function exportWeb(outDir: string, projectDir = path.join(__dirname, '..'), quiet = false): void {
   const out = path.resolve(outDir);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { cwd: projectDir, stdio: quiet ? 'ignore' : 'inherit' });
-  pointEntryAtShared(out);
-  splitFirstScript(out);
   deferSharedScript(out);
+  splitFirstScript(out);
   preloadLanguagePart(out);
 }
 

@@ -97,8 +97,8 @@ test('the parts that need nothing of the shared script are told apart by the ids
     // A definition it cannot read: counted as needing the shared script.
     writeFileSync(path.join(dir, 'odd-o.js'), '__d(function(){},40);\n');
     expect(moduleIds(define(5, [6, 7]) + define(8, []))).toEqual({ defined: new Set([5, 8]), required: new Set([6, 7]) });
-    expect(partsWithoutShared(dir, '__common-c.js')).toEqual(['menu-m.js', 'texts-t.js']);
-    expect(partsWithoutShared(dir, '__common-missing.js')).toEqual([]);
+    const shared = moduleIds(readFileSync(path.join(dir, '__common-c.js'), 'utf8'))!.defined;
+    expect(partsWithoutShared(dir, shared, ['__common-c.js'])).toEqual(['menu-m.js', 'texts-t.js']);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

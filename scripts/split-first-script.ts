@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Largest part the page's entry script is cut into: small enough that the browser compiles the parts side by side. */
@@ -78,10 +78,12 @@ export function sharedScriptLoader(shared: string, alone: readonly string[] = []
 // or, where it imports a later part, an object of them with the parts' paths.
 const moduleEnd = /\},(\d+),(\[[\d,]*\]|\{[^\n]*?\})\);\n?(?=__[dr]\(|$)/g;
 
-function dependencyIds(map: string): number[] {
-  const parsed: unknown = JSON.parse(map);
-  if (Array.isArray(parsed)) return parsed.map(Number);
-  return Object.entries(parsed as Record<string, unknown>)
+/** A dependency map as the bundle writes it: a list of ids, or an object of them with the parts' paths. */
+type DependencyMap = number[] | Record<string, unknown>;
+
+function dependencyIds(map: DependencyMap): number[] {
+  if (Array.isArray(map)) return map;
+  return Object.entries(map)
     .filter(([key]) => /^\d+$/.test(key))
     .map(([, id]) => Number(id));
 }
@@ -95,7 +97,7 @@ export function moduleIds(code: string): { defined: Set<number>; required: Set<n
   const required = new Set<number>();
   for (const m of code.matchAll(moduleEnd)) {
     defined.add(Number(m[1]));
-    for (const id of dependencyIds(m[2])) required.add(id);
+    for (const id of dependencyIds(JSON.parse(m[2]) as DependencyMap)) required.add(id);
   }
   const definitions = code.match(/(?:^|\n)__d\(/g)?.length ?? 0;
   return definitions === defined.size ? { defined, required } : undefined;
@@ -108,45 +110,22 @@ export function moduleIds(code: string): { defined: Set<number>; required: Set<n
  * the shared script itself, which the loader stand-in fetches once.
  */
 export function pointImportsAtShared(code: string, sharedIds: ReadonlySet<number>, sharedPath: string): string {
-  return code.replace(moduleEnd, (whole: string, id: string, map: string) => {
+  return code.replace(moduleEnd, (whole: string, id: string, text: string) => {
+    const map = JSON.parse(text) as DependencyMap;
     const missing = dependencyIds(map).filter((dep) => sharedIds.has(dep));
     if (missing.length === 0) return whole;
-    const parsed: unknown = JSON.parse(map);
-    const object: Record<string, unknown> = Array.isArray(parsed) ? Object.fromEntries(parsed.map((dep, i) => [String(i), dep])) : { ...(parsed as object) };
+    const object: Record<string, unknown> = Array.isArray(map) ? Object.fromEntries(map.map((dep, i) => [String(i), dep])) : { ...map };
     const paths = { ...(object.paths as Record<string, string> | undefined) };
     for (const dep of missing) paths[String(dep)] ??= sharedPath;
     object.paths = paths;
-    return whole.replace(`,${id},${map});`, `,${id},${JSON.stringify(object)});`);
+    return whole.replace(`,${id},${text});`, `,${id},${JSON.stringify(object)});`);
   });
 }
 
-/** Points the entry script's imports of shared modules at the shared script; run before the entry is cut. */
-export function pointEntryAtShared(webDir: string): boolean {
-  const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const entry = entryTag.exec(page);
-  const shared = sharedTag.exec(page);
-  if (!entry || !shared) return false;
-  const ids = moduleIds(readFileSync(path.join(webDir, shared[1]), 'utf8'));
-  if (!ids) return false;
-  const entryPath = path.join(webDir, entry[1]);
-  writeFileSync(entryPath, pointImportsAtShared(readFileSync(entryPath, 'utf8'), ids.defined, shared[1]));
-  return true;
-}
-
 /** The later parts (file names) none of whose modules requires one the shared script defines. */
-export function partsWithoutShared(scriptDir: string, sharedName: string): string[] {
-  let shared: ReturnType<typeof moduleIds>;
-  let names: string[];
-  try {
-    shared = moduleIds(readFileSync(path.join(scriptDir, sharedName), 'utf8'));
-    names = readdirSync(scriptDir);
-  } catch {
-    return [];
-  }
-  if (!shared) return [];
-  const sharedIds = shared.defined;
-  return names
-    .filter((name) => name.endsWith('.js') && name !== sharedName && !/^(entry|__expo-metro-runtime)-/.test(name))
+export function partsWithoutShared(scriptDir: string, sharedIds: ReadonlySet<number>, passOver: readonly string[]): string[] {
+  return readdirSync(scriptDir)
+    .filter((name) => name.endsWith('.js') && !passOver.includes(name) && !/^(entry|__expo-metro-runtime)-/.test(name))
     .filter((name) => {
       const part = moduleIds(readFileSync(path.join(scriptDir, name), 'utf8'));
       return part !== undefined && ![...part.required].some((id) => sharedIds.has(id));
@@ -157,18 +136,29 @@ export function partsWithoutShared(scriptDir: string, sharedName: string): strin
 /**
  * What the later parts share (`__common`) is none of the first screen's: the
  * page no longer loads it at start, but with the first later part that needs
- * it (the language's texts, fetched before the first screen, need none of it).
- * Nothing of the entry requires it (the bundler puts only what two later
- * parts share there). True when the page had one.
+ * it (the language's texts, fetched before the first screen, need none of it)
+ * or with the entry's first import of a module it holds. Run before the entry
+ * is cut. True when the page had one.
  */
 export function deferSharedScript(webDir: string): boolean {
   const pagePath = path.join(webDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const tag = sharedTag.exec(page);
   if (!tag) return false;
+  const entry = entryTag.exec(page);
+  // Unreadable, the shared script goes with every later part and the entry stays as it is.
+  const sharedIds = existsSync(path.join(webDir, tag[1])) ? moduleIds(readFileSync(path.join(webDir, tag[1]), 'utf8'))?.defined : undefined;
+  let alone: string[] = [];
+  if (sharedIds) {
+    if (entry) {
+      const entryPath = path.join(webDir, entry[1]);
+      writeFileSync(entryPath, pointImportsAtShared(readFileSync(entryPath, 'utf8'), sharedIds, tag[1]));
+    }
+    const passOver = [tag[1], ...(entry ? [entry[1]] : [])].map((script) => path.basename(script));
+    alone = partsWithoutShared(path.join(webDir, path.dirname(tag[1])), sharedIds, passOver);
+  }
   const firstScript = page.indexOf('<script src=');
   const withoutShared = page.replace(tag[0], '');
-  const alone = partsWithoutShared(path.join(webDir, path.dirname(tag[1])), path.basename(tag[1]));
   writeFileSync(pagePath, withoutShared.slice(0, firstScript) + sharedScriptLoader(tag[1], alone) + withoutShared.slice(firstScript));
   return true;
 }

@@ -33,15 +33,16 @@ export async function main(): Promise<void> {
   }
   await Promise.all([
     // The browser fetches the texts of the stored language only, before anything is drawn.
-    readStartupValues(logger).then(() =>
-      Promise.all([
+    readStartupValues(logger).then(() => {
+      const first = firstScreen().name;
+      return Promise.all([
         loadLanguage(IntlHelper.locale.toLanguageTag()).catch((e: unknown) => logger.warning(`loading the language failed: ${describeError(e)}`)),
         // The shell's home page as well, when the shell is the first screen; should it fail, the page fetches again when drawn.
-        firstScreen().name === Routes.tabs ? preloadHomePage().catch((e: unknown) => logger.warning(`loading the home failed: ${describeError(e)}`)) : undefined,
+        first === Routes.tabs ? preloadHomePage().catch((e: unknown) => logger.warning(`loading the home failed: ${describeError(e)}`)) : undefined,
         // Likewise the sign-in, introduction or permission screen when it is the first.
-        preloadStartScreen(firstScreen().name).catch((e: unknown) => logger.warning(`loading the first screen failed: ${describeError(e)}`)),
-      ]),
-    ),
+        preloadStartScreen(first).catch((e: unknown) => logger.warning(`loading the first screen failed: ${describeError(e)}`)),
+      ]);
+    }),
     loadAppFonts().catch((e: unknown) => logger.warning(`loading the fonts failed: ${describeError(e)}`)),
   ]);
 }
