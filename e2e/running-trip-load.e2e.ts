@@ -23,14 +23,24 @@ test('opening the running trip sends the trip load and the notice check once, an
   const page = await openRunningTrip('trip-at-store');
   await waitForRoute(page, '/running-trip');
   await runningTrip.content(page).waitFor();
-  // The trip clock, the arrival counter and the store-waiting clock redraw the screen every second.
+  // The trip clock, the arrival counter and the store-waiting clock tick every second.
   // Run on the page's clock, the ticks have redrawn five times by then; none may start a call to the services.
   const calls = async () => (await requestsStarted(page, '/dispatch/')) + (await requestsStarted(page, '/analytics/'));
   const started = await calls();
+  const clocks = () => Promise.all(['trip-clock', 'trip-store-waiting-time'].map((id) => page.getByTestId(id).textContent()));
+  const shown = await clocks();
   await h.runFor(5000);
   await settled(page);
   expect(await calls()).toBe(started);
-  expect(callsSince(h, firstCall(h, tripLoad))).toEqual([`GET ${tripLoad}`, 'GET deliveryman/Notification/GetLastUnReadNotificationAsyn']);
+  // The browser sets the clocks' texts itself, outside React: they must still follow the seconds.
+  const now = await clocks();
+  now.forEach((text, i) => expect(text).not.toBe(shown[i]));
+  // The start's own reports of the app version and the device id may land on either side of the trip load.
+  const startReports = ['PUT V3/Rider/UpdateVersionNumber', 'PUT V3/Rider/UpdateDeviceID'];
+  expect(callsSince(h, firstCall(h, tripLoad)).filter((call) => !startReports.includes(call))).toEqual([
+    `GET ${tripLoad}`,
+    'GET deliveryman/Notification/GetLastUnReadNotificationAsyn',
+  ]);
 });
 
 test('without an active trip the running trip gives way to the tabs', async () => {

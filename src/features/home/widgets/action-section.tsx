@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
+import { LiveText } from '@/common/widgets/live-text';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
 import { IntlHelper } from '@/helpers/intl-helper';
@@ -51,8 +52,8 @@ export function panelItems(status: number | undefined, actions: AllowedActionsVi
 }
 
 function Counter({ color }: { color: string }) {
-  const duration = homePod.useSelect((s) => s.mainInfo.Status?.Duration ?? 0);
-  return <BuildTextWithHeight testID="home-counter" text={counterText(duration)} size={12} color={color} maxLines={1} />;
+  const { store } = homePod.useHolder();
+  return <LiveText testID="home-counter" store={store} text={(s) => counterText(s.mainInfo.Status?.Duration ?? 0)} size={12} color={color} maxLines={1} />;
 }
 
 interface ActionButtonProps {

@@ -5,6 +5,7 @@ import { useScreenTitleRef } from '@/common/dialog/screen-title-focus';
 import { argb, colors } from '@/common/theme';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
+import { LiveText } from '@/common/widgets/live-text';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { minTouchTarget, touchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
@@ -54,11 +55,12 @@ export function tripNumberText(tripNumber: string, isArabic: boolean = AppValues
 
 /** The trip clock: the one part that redraws every second. */
 function TripClock({ color }: { color: string }) {
-  const time = runningTripPod.useSelect((s) => s.time);
+  const { store } = runningTripPod.useHolder();
   return (
-    <BuildTextWithHeight
+    <LiveText
       testID="trip-clock"
-      text={IntlHelper.convertSecondToTimer(time)}
+      store={store}
+      text={(s) => IntlHelper.convertSecondToTimer(s.time)}
       size={14}
       color={color}
       fontFamily={AppValues.boldFont}
@@ -224,16 +226,18 @@ export function WhiteHeaderCard() {
 
 /** The seconds waited at the store, counting while the store-waiting clock runs. */
 function StoreWaitingClock() {
-  const seconds = runningTripPod.useSelect((s) => s.item.storeWaitingTime ?? 0);
-  if (seconds < 1) return null;
+  const { store } = runningTripPod.useHolder();
+  const counting = runningTripPod.useSelect((s) => (s.item.storeWaitingTime ?? 0) >= 1);
+  if (!counting) return null;
   return (
     <View testID="trip-store-waiting" style={styles.waitingBox}>
       <View style={styles.waitingCell}>
         <QuorvexIcon code={glyphs.waiting} size={14} color={colors.darkText} />
       </View>
-      <BuildTextWithHeight
+      <LiveText
         testID="trip-store-waiting-time"
-        text={IntlHelper.convertSecondToTimer(seconds)}
+        store={store}
+        text={(s) => IntlHelper.convertSecondToTimer(s.item.storeWaitingTime ?? 0)}
         size={11}
         color={colors.darkText}
         fontFamily={AppValues.boldFont}

@@ -19,6 +19,7 @@ import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { taskDetailPod } from '../task-details-store';
+import type { TaskDetailsProviderViewModel } from '../model/task-details-provider-view-model';
 import { AddressToggle } from './address-toggle';
 import { cardColors, cardStyles, useCanShowDropOff } from './card-look';
 
@@ -139,11 +140,14 @@ function BlockTitle({ color, text }: { color: string; text: string }) {
   );
 }
 
+const waitedSeconds = (s: TaskDetailsProviderViewModel) => s.item.storeWaitingTime ?? 0;
+
 /** The seconds at the store, on their own: the clock's tick redraws this chip alone. */
 function PickupWaitingChip() {
-  const waited = taskDetailPod.useSelect((s) => s.item.storeWaitingTime ?? 0);
+  const { store } = taskDetailPod.useHolder();
+  const waited = taskDetailPod.useSelect((s) => (s.item.storeWaitingTime ?? 0) !== 0);
   const status = taskDetailPod.useSelect((s) => s.item.dispatchedStatus ?? 0);
-  return waited !== 0 ? <StoreWaitingChip seconds={waited} status={status} /> : null;
+  return waited ? <StoreWaitingChip seconds={{ store, seconds: waitedSeconds }} status={status} /> : null;
 }
 
 function PickupBlock() {
