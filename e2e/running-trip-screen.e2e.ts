@@ -134,3 +134,36 @@ test('the browser back is refused while the running trip stands over another pag
   expect(currentRoute(page)).toBe('/running-trip');
   expect(await runningTrip.content(page).count()).toBe(1);
 });
+
+test.each(['0', '1'] as const)('lang %s: the page around the ticking clocks keeps still, and every reading shows whole in its room', async (lang) => {
+  const page = await openTrip('trip-at-store', lang);
+  await runningTrip.content(page).waitFor();
+  // The store-waiting chip and the trip number beside the trip clock: sized by their clocks' readings once.
+  const boxes = () =>
+    page.evaluate(() => {
+      const rect = (id: string) => {
+        const { left, top, width, height } = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return [left, top, width, height].map((v) => v.toFixed(1)).join(',');
+      };
+      const clocks = ['trip-clock', 'trip-store-waiting-time'].map((id) => {
+        const text = document.querySelector(`[data-testid="${id}"]`)!;
+        const room = text.parentElement!.getBoundingClientRect();
+        const shown = text.getBoundingClientRect();
+        return { text: text.textContent, whole: shown.left >= room.left - 0.5 && shown.right <= room.right + 0.5 && text.scrollWidth <= text.clientWidth };
+      });
+      return { around: [rect('trip-number'), rect('trip-store-waiting')], clocks };
+    });
+  const first = await boxes();
+  const texts = new Set<string | null>();
+  // Twelve seconds go through narrow and wide digits alike.
+  for (let tick = 0; tick < 12; tick++) {
+    await h.runFor(1000);
+    const now = await boxes();
+    expect(now.around).toEqual(first.around);
+    for (const clock of now.clocks) {
+      texts.add(clock.text);
+      expect(clock).toEqual({ text: clock.text, whole: true });
+    }
+  }
+  expect(texts.size).toBeGreaterThan(12);
+});

@@ -7,7 +7,8 @@ import { IntlHelper } from '@/helpers/intl-helper';
 import { h, r, w } from '@/helpers/screen-util';
 
 import { BuildTextWithHeight } from './build-text-with-height';
-import { LiveText, type LiveTextStore } from './live-text';
+import { ClockText } from './clock-text';
+import type { LiveTextStore } from './live-text';
 import { QuorvexIcon } from './quorvex-icon';
 
 const waitingGlyph = 0xe851;
@@ -38,7 +39,7 @@ export function StoreWaitingChip<S>({ seconds, status }: StoreWaitingChipProps<S
         {typeof seconds === 'number' ? (
           <BuildTextWithHeight {...look} text={IntlHelper.convertSecondToTimer(seconds)} />
         ) : (
-          <LiveText {...look} store={seconds.store} text={(s) => IntlHelper.convertSecondToTimer(seconds.seconds(s))} />
+          <ClockText {...look} store={seconds.store} text={(s) => IntlHelper.convertSecondToTimer(seconds.seconds(s))} />
         )}
       </View>
     </View>

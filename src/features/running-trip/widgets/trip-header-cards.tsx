@@ -5,7 +5,7 @@ import { useScreenTitleRef } from '@/common/dialog/screen-title-focus';
 import { argb, colors } from '@/common/theme';
 import type { OrderViewModel } from '@/common/trip-workflow/order-view-model';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
-import { LiveText } from '@/common/widgets/live-text';
+import { ClockText } from '@/common/widgets/clock-text';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { minTouchTarget, touchTarget } from '@/common/widgets/touch-target';
 import { AppValues } from '@/helpers/app-values';
@@ -57,8 +57,9 @@ export function tripNumberText(tripNumber: string, isArabic: boolean = AppValues
 function TripClock({ color }: { color: string }) {
   const { store } = runningTripPod.useHolder();
   return (
-    <LiveText
+    <ClockText
       testID="trip-clock"
+      align="end"
       store={store}
       text={(s) => IntlHelper.convertSecondToTimer(s.time)}
       size={14}
@@ -234,7 +235,7 @@ function StoreWaitingClock() {
       <View style={styles.waitingCell}>
         <QuorvexIcon code={glyphs.waiting} size={14} color={colors.darkText} />
       </View>
-      <LiveText
+      <ClockText
         testID="trip-store-waiting-time"
         store={store}
         text={(s) => IntlHelper.convertSecondToTimer(s.item.storeWaitingTime ?? 0)}
