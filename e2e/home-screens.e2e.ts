@@ -61,6 +61,26 @@ describe.each(languages)('the home in $name', (language) => {
     }
   });
 
+  it('the break counter counts in a box that keeps its width and place, its text whole', async () => {
+    const page = await openHome(language, 'home-break');
+    await page.evaluate(() => document.fonts.ready);
+    const counter = page.getByTestId('home-counter');
+    const look = () =>
+      counter.evaluate((text) => {
+        const box = text.parentElement!;
+        const [t, b] = [text.getBoundingClientRect(), box.getBoundingClientRect()];
+        return { text: text.textContent, box: [b.left, b.top, b.width], whole: text.scrollWidth <= Math.ceil(t.width) && t.width <= b.width, start: getComputedStyle(box).direction === 'rtl' ? b.right - t.right : t.left - b.left };
+      });
+    const first = await look();
+    expect(first).toMatchObject({ whole: true, start: 0 });
+    for (let tick = 0; tick < 12; tick++) {
+      const before = (await look()).text;
+      await h.runFor(1000);
+      await eventually(async () => (await look()).text !== before);
+      expect(await look()).toMatchObject({ box: first.box, whole: true, start: 0 });
+    }
+  });
+
   it('keeps a picture of the whole console', async () => {
     const page = await openHome(language, 'home-custody-exceeded', () => {
       const now = new Date(h.server.state.now());

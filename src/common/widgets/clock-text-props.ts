@@ -1,8 +1,8 @@
 import type { LiveTextProps } from './live-text-props';
 
 export interface ClockTextProps<S> extends LiveTextProps<S> {
-  /** Where the reading sits in the room of its widest reading: the middle, or the end of the line. */
-  align?: 'center' | 'end';
+  /** Where the reading sits in the room of its widest reading: the start of the line, the middle, or its end. */
+  align?: 'start' | 'center' | 'end';
 }
 
 /** The zero of each run of digits a reading may use: Latin, Arabic-Indic, extended Arabic-Indic. */

@@ -15,15 +15,15 @@ const room: CSSProperties = { display: 'block', position: 'relative', flex: 'non
 const widest: CSSProperties = { visibility: 'hidden', display: 'grid' };
 const cell: CSSProperties = { gridArea: '1 / 1' };
 // Of fixed size and laid out on its own: a new reading redraws this box and lays out nothing around it.
-const reading = (align: 'center' | 'end'): CSSProperties => ({
+const reading = (align: 'start' | 'center' | 'end'): CSSProperties => ({
   position: 'absolute',
   inset: 0,
   contain: 'layout size style',
   display: 'flex',
   alignItems: 'center',
-  justifyContent: align === 'end' ? 'flex-end' : 'center',
+  justifyContent: { start: 'flex-start', center: 'center', end: 'flex-end' }[align],
 });
-const readings = { center: reading('center'), end: reading('end') };
+const readings = { start: reading('start'), center: reading('center'), end: reading('end') };
 
 /**
  * A clock's ticking text. In the browser it takes the room of the widest reading of its

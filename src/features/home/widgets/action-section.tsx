@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
+import { ClockText } from '@/common/widgets/clock-text';
 import { LiveText } from '@/common/widgets/live-text';
 import { QuorvexIcon } from '@/common/widgets/quorvex-icon';
 import { AppValues } from '@/helpers/app-values';
@@ -13,6 +14,7 @@ import { usePageContext } from '@/common/use-page-context';
 import { tr } from '@/i18n';
 
 import { homePod } from '../home-store';
+import type { HomeProviderViewModel } from '../model/home-provider-view-model';
 import { AllowedActionsViewModel, RiderStatus } from '../model/main-info-view-model';
 import { CardMediumQueue } from './card-medium-queue';
 
@@ -51,9 +53,16 @@ export function panelItems(status: number | undefined, actions: AllowedActionsVi
   }
 }
 
-function Counter({ color }: { color: string }) {
+const counterOf = (s: HomeProviderViewModel) => counterText(s.mainInfo.Status?.Duration ?? 0);
+
+/**
+ * `roomy` where free room follows the counter: it then takes the room of its widest reading,
+ * which shows as nothing there, and a tick lays out the counter alone.
+ */
+function Counter({ color, roomy = false }: { color: string; roomy?: boolean }) {
   const { store } = homePod.useHolder();
-  return <LiveText testID="home-counter" store={store} text={(s) => counterText(s.mainInfo.Status?.Duration ?? 0)} size={12} color={color} maxLines={1} />;
+  const look = { testID: 'home-counter', store, text: counterOf, size: 12, color, maxLines: 1 };
+  return roomy ? <ClockText {...look} align="start" /> : <LiveText {...look} />;
 }
 
 interface ActionButtonProps {
@@ -131,7 +140,7 @@ export function ActionSection() {
           <ActionButton key={name} testID="end-break-button" color={breakYellow} onPress={unlessSaving(() => provider.showEndBreakConfirmation(context))}>
             <QuorvexIcon code={0xe828} size={16} color={dark} />
             <Label text={tr('end-break')} color={dark} />
-            <Counter color={dark} />
+            <Counter color={dark} roomy />
             <View style={styles.push} />
             <QuorvexIcon code={0xe848} size={18} color={dark} />
           </ActionButton>
@@ -148,7 +157,7 @@ export function ActionSection() {
           <ActionButton key={name} testID="end-penalize-button" color={dark} onPress={unlessSaving(() => provider.showEndPenalizeConfirmation(context))}>
             <QuorvexIcon code={0xe844} size={16} color={colors.white} />
             <Label text={tr('end-penalize')} color={colors.white} />
-            <Counter color={breakYellow} />
+            <Counter color={breakYellow} roomy />
             <View style={styles.push} />
             <QuorvexIcon code={0xe848} size={18} color={colors.white} />
           </ActionButton>
