@@ -1,6 +1,7 @@
 import { act, Profiler } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { createStore } from 'zustand';
+
+import { domRootForEachTest } from '../../../jest/dom-root';
 
 import { digitShape, uniformReadings } from './clock-text-props';
 import { ClockText } from './clock-text.web';
@@ -19,17 +20,7 @@ test.each([
   expect(readings).toEqual(expect.arrayContaining(some));
 });
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+const dom = domRootForEachTest();
 
 const minutes = ({ seconds }: { seconds: number }) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
@@ -37,18 +28,18 @@ test('a tick changes the reading alone; the hidden room of the widest reading fo
   const store = createStore<{ seconds: number }>()(() => ({ seconds: 5998 }));
   let renders = 0;
   await act(async () =>
-    root.render(
+    dom.root.render(
       <Profiler id="clock" onRender={() => renders++}>
         <ClockText testID="clock" store={store} text={minutes} maxLines={1} />
       </Profiler>,
     ),
   );
-  const reading = () => host.querySelector('[data-testid="clock"]')?.textContent;
-  const room = () => [...host.querySelectorAll('[aria-hidden] [dir]')].map((text) => text.textContent);
+  const reading = () => dom.host.querySelector('[data-testid="clock"]')?.textContent;
+  const room = () => [...dom.host.querySelectorAll('[aria-hidden] [dir]')].map((text) => text.textContent);
   expect(reading()).toBe('99:58');
   expect(room()).toEqual(uniformReadings('00:00'));
   // The reading is the only text a reader or a test finds.
-  expect(host.querySelectorAll('[data-testid]')).toHaveLength(1);
+  expect(dom.host.querySelectorAll('[data-testid]')).toHaveLength(1);
   const drawn = renders;
 
   act(() => store.setState({ seconds: 5999 }));

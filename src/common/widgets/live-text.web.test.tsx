@@ -1,31 +1,22 @@
 import { act, Profiler } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { createStore } from 'zustand';
+
+import { domRootForEachTest } from '../../../jest/dom-root';
 
 import { LiveText } from './live-text.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+const dom = domRootForEachTest();
 
-const shown = () => host.querySelector('[data-testid="clock"]')?.textContent;
+const shown = () => dom.host.querySelector('[data-testid="clock"]')?.textContent;
 
 test('the text follows the state with no render, and a new reader or a new store is read at once', async () => {
   const store = createStore<{ seconds: number }>()(() => ({ seconds: 5 }));
   let renders = 0;
   const draw = (text: (s: { seconds: number }) => string, of = store) =>
     act(async () =>
-      root.render(
+      dom.root.render(
         <Profiler id="clock" onRender={() => renders++}>
           <LiveText testID="clock" store={of} text={text} />
         </Profiler>,
@@ -33,14 +24,14 @@ test('the text follows the state with no render, and a new reader or a new store
     );
   await draw((s) => `${s.seconds} s`);
   expect(shown()).toBe('5 s');
-  const node = host.querySelector('[data-testid="clock"]')!;
+  const node = dom.host.querySelector('[data-testid="clock"]')!;
   const drawn = renders;
 
   for (const seconds of [6, 7, 60]) act(() => store.setState({ seconds }));
   expect(shown()).toBe('60 s');
   expect(renders).toBe(drawn);
   // The element and its text node stay: only the characters change.
-  expect(host.querySelector('[data-testid="clock"]')).toBe(node);
+  expect(dom.host.querySelector('[data-testid="clock"]')).toBe(node);
   expect(node.childNodes).toHaveLength(1);
 
   // A parent's redraw with another reader (the language changed) rewrites the text in the same state.
