@@ -145,3 +145,31 @@ describe.each(languages)('the home in $name', (language) => {
     ]);
   });
 });
+
+test('the last trip card draws the home first, then fetches the animation player and plays it in its box', async () => {
+  const playerScript = /\/_expo\/static\/js\/web\/dotlottie-player-[0-9a-f]+\.js$/;
+  const drawnWhenAsked: { card: boolean; box: number; rider: boolean }[] = [];
+  const page = await h.open({
+    storage: signedInStorage(h, { lang: '1' }),
+    geolocation: riderPosition,
+    beforeGoto: async (p) => {
+      await p.route(playerScript, async (route) => {
+        drawnWhenAsked.push(
+          await p.evaluate(() => {
+            const box = document.querySelector('[data-testid="home-last-trip-animation"]');
+            return {
+              card: document.querySelector('[data-testid="home-last-trip"]') !== null,
+              box: box?.getBoundingClientRect().width ?? 0,
+              rider: (document.querySelector('[data-testid="home-rider-name"]')?.textContent ?? '') !== '',
+            };
+          }),
+        );
+        await route.continue();
+      });
+    },
+  });
+  await waitForRoute(page, '/tabs');
+  await homeConsole.lastTripAnimation(page).locator('canvas').waitFor();
+  expect(drawnWhenAsked).toEqual([{ card: true, box: expect.any(Number) as number, rider: true }]);
+  expect(drawnWhenAsked[0].box).toBeGreaterThan(0);
+});

@@ -15,6 +15,7 @@ export const homeConsole = {
   custody: (page: Page) => page.getByTestId('home-custody'),
   instruction: (page: Page) => page.getByTestId('home-instruction'),
   lastTrip: (page: Page) => page.getByTestId('home-last-trip'),
+  lastTripAnimation: (page: Page) => page.getByTestId('home-last-trip-animation'),
 };
 
 export const availabilityDialog = {
