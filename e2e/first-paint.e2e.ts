@@ -1,4 +1,4 @@
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
 import { eventually } from './pages/app';
@@ -10,16 +10,34 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-test('the first screen draws while every font is held back; the icons then come from the cut font alone', async () => {
+// Notes, at each face the app declares, whether the first screen was already on the page.
+async function watchDeclarations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { declaredWithScreen: boolean[] }).declaredWithScreen = seen;
+    const add = FontFaceSet.prototype.add;
+    FontFaceSet.prototype.add = function (this: FontFaceSet, face: FontFace) {
+      seen.push(document.querySelector('[data-testid="language-0"]') !== null);
+      return add.call(this, face);
+    };
+  });
+}
+
+const declaredWithScreen = (page: Page) => page.evaluate(() => (window as unknown as { declaredWithScreen: boolean[] }).declaredWithScreen);
+const faceStatus = (page: Page, family: string) =>
+  page.evaluate((name) => [...document.fonts].find((face) => face.family.replace(/"/g, '') === name)?.status ?? 'undeclared', family);
+
+test('a first start draws in the system font and asks for the faces only once the first screen is drawn; the text then swaps to them', async () => {
   const fonts: string[] = [];
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
   const page = await h.open({
-    // The page's load event itself waits for the held fonts.
+    // The page's load event itself would wait for the held fonts.
     waitUntil: 'commit',
     beforeGoto: async (p) => {
+      await watchDeclarations(p);
       p.on('request', (request) => {
         if (/\.(ttf|woff2)$/.test(request.url())) fonts.push(new URL(request.url()).pathname);
       });
@@ -29,19 +47,28 @@ test('the first screen draws while every font is held back; the icons then come 
       });
     },
   });
+  // The picker's title, drawn in the bold face.
+  const title = page.getByText('Choose your language', { exact: true });
   try {
     await page.getByTestId('language-0').waitFor();
     await page.getByTestId('choose-language-next').waitFor();
+    expect(await faceStatus(page, 'almaraiBold')).not.toBe('loaded');
+    expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('almaraiBold');
   } finally {
     release();
   }
-  await eventually(() =>
-    page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'material-community' && face.status === 'loaded')),
-  );
-  expect(fonts).toContain('/fonts/quorvex-icons.ttf');
+  await eventually(async () => (await faceStatus(page, 'almaraiBold')) === 'loaded' && (await faceStatus(page, 'material-community')) === 'loaded');
+  expect(await declaredWithScreen(page)).toEqual([true, true, true, true]);
+  // Once their face is in, the icons show.
+  expect(await page.getByTestId('quorvex-e810').evaluate((node) => getComputedStyle(node).visibility)).toBe('visible');
   expect(fonts.filter((font) => /MaterialCommunityIcons/.test(font))).toEqual([]);
   // The first screen draws no extra-bold text, so it fetches none.
   expect(fonts.sort()).toEqual(['/fonts/Almarai_400Regular.woff2', '/fonts/Almarai_700Bold.woff2', '/fonts/quorvex-icons.ttf']);
+
+  // A later start finds the faces fetched: they are declared before its first screen.
+  await page.reload();
+  await page.getByTestId('language-0').waitFor();
+  expect(await declaredWithScreen(page)).toEqual([false, false, false, false]);
 });
 
 test('the first screen needs nothing of the later screens\' shared script; the next screen fetches it', async () => {

@@ -6,6 +6,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost, ModalBackground } from '@/common/dialog';
+import { loadLaterFonts } from '@/common/font-loading';
 import { GestureRoot } from '@/common/gesture-root';
 import { retitle, screenTitle } from '@/common/screen-title';
 import { colors } from '@/common/theme';
@@ -122,6 +123,8 @@ export function MyApp() {
     if (!hostsShown) return;
     // The first screen's plain texts needed no translator; every later text has it started.
     startTranslator();
+    // A first start in the browser drew the first screen in the system font; its faces come now.
+    runDetached('font loading', loadLaterFonts);
     // The no-connection face must have its picture when the connection is gone.
     page.holdPictures(errorPictures);
     runDetached('storage check', () => rootTasks().then((m) => m._clearStorage(logger)));

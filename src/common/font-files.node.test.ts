@@ -3,18 +3,16 @@ import path from 'node:path';
 
 import { makeTextFontSubset, sourceOf, textFontRanges } from '../../scripts/text-font-subset';
 import { textFontFiles } from './font-files.web';
-import { firstScreenFaces } from './font-loading.web';
+import { appFaces, firstScreenFaces, iconHoldId } from './font-loading.web';
 import { FontFamilies } from './fonts';
 import { standInFontFamily, standInFontFile } from './widgets/stand-in-font.web';
 
 const root = path.join(__dirname, '../..');
 const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
-const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/(\w+)" crossorigin fetchpriority="low" \/>/g)].map((m) => m[1]);
 
-// The browser build draws with the page's own font rules: each family the styles name, from its file, text swapping in.
-test('the page declares each text face and the icon font under the family the app draws with', () => {
-  const declared = [...page.matchAll(/@font-face \{ font-family: ([\w-]+); src: url\(([^)]+)\) format\("([\w]+)"\); font-display: (\w+); \}/g)];
-  const byFamily = Object.fromEntries(declared.map((m) => [m[1], { file: m[2], format: m[3], display: m[4] }]));
+// The browser build declares each family the styles name, from its file, text swapping in and the icons held blank.
+test('the app declares each text face and the icon font under the family it draws with, and the page fetches none itself', () => {
+  const byFamily = Object.fromEntries(appFaces.map(({ family, ...face }) => [family, face]));
   const text = (file: string) => ({ file, format: 'woff2', display: 'swap' });
   expect(byFamily).toEqual({
     [FontFamilies.regular]: text(textFontFiles.regular),
@@ -22,13 +20,10 @@ test('the page declares each text face and the icon font under the family the ap
     [FontFamilies.extraBold]: text(textFontFiles.extraBold),
     [standInFontFamily]: { file: standInFontFile, format: 'truetype', display: 'block' },
   });
-});
-
-// Preloads the first screen does not use, or ahead of the scripts, only hold the first screen up.
-test('the page preloads, behind its scripts, exactly the faces the first screen waits for and the icon font', () => {
-  const faceFile = Object.fromEntries(Object.entries(FontFamilies).map(([key, family]) => [family, textFontFiles[key as keyof typeof textFontFiles]]));
-  expect(preloads.sort()).toEqual([...firstScreenFaces.map((family) => faceFile[family]), standInFontFile].sort());
-  expect(page.match(/rel="preload"/g)).toHaveLength(preloads.length);
+  expect(firstScreenFaces.every((family) => byFamily[family].display === 'swap')).toBe(true);
+  // A preload or a rule of the page's own would fetch a face beside the first screen's scripts.
+  expect(page).not.toMatch(/@font-face|rel="preload"[^>]*as="font"/);
+  expect(page).toContain(`<style id="${iconHoldId}">`);
 });
 
 // A character the app writes outside the cut would draw in the fallback font.

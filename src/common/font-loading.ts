@@ -16,3 +16,8 @@ export async function loadAppFonts(): Promise<void> {
     ...quorvexIconFont,
   });
 }
+
+/** Nothing waits for after the first screen: the phone has its fonts in the package. */
+export function loadLaterFonts(): Promise<void> {
+  return Promise.resolve();
+}

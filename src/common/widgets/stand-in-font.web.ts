@@ -4,5 +4,5 @@
  */
 export const standInFontFile = '/fonts/quorvex-icons.ttf';
 
-/** The family the page's own font rule gives that file (public/index.html). */
+/** The family the app declares that file under (src/common/font-loading.web.ts). */
 export const standInFontFamily = 'material-community';

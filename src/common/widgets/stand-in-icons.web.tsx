@@ -17,14 +17,17 @@ interface StandInIconProps extends Omit<TextProps, 'style'> {
 
 const overrides: TextStyle = { fontFamily: standInFontFamily, fontWeight: 'normal', fontStyle: 'normal' };
 
+// Marks the glyph for the page's rule that keeps it blank until the icon face is declared (public/index.html).
+const glyphMark = { dataSet: { glyph: '' } } as Pick<TextProps, never>;
+
 /**
  * The glyph as a text in the icon font, as the set's own component draws it.
- * The page declares the font, so the browser needs neither the set's
- * component nor a font loader at start.
+ * Start-up declares the font (src/common/font-loading.web.ts), so the
+ * browser needs neither the set's component nor a font loader.
  */
 export function StandInIcons({ name, size = 12, color, style, ...props }: StandInIconProps) {
   return (
-    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, overrides]}>
+    <Text selectable={false} {...glyphMark} {...props} style={[{ fontSize: size, color }, style, overrides]}>
       {String.fromCodePoint(standInGlyphPoints[name])}
     </Text>
   );
