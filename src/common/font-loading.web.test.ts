@@ -73,3 +73,15 @@ test.each([
   await fonts.loadLaterFonts().catch(() => undefined);
   expect(localStorage.getItem(fonts.facesFetchedKey)).toBeNull();
 });
+
+test('a browser without the font-loading interface takes the same faces as rules of the page, after the first screen', async () => {
+  Reflect.deleteProperty(globalThis, 'FontFace');
+  Reflect.deleteProperty(document, 'fonts');
+  await fonts.loadAppFonts();
+  expect(document.head.querySelectorAll('style')).toHaveLength(1);
+  await fonts.loadLaterFonts();
+  const rules = [...document.head.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+  expect(iconHeld()).toBe(false);
+  expect(rules).toContain('@font-face { font-family: almaraiBold; src: url(/fonts/Almarai_700Bold.woff2) format("woff2"); font-display: swap; }');
+  expect(rules).toContain('@font-face { font-family: material-community; src: url(/fonts/quorvex-icons.ttf) format("truetype"); font-display: block; }');
+});

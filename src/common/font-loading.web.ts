@@ -39,10 +39,16 @@ function readMarker(): boolean {
 }
 
 function declareFaces(): void {
-  if (declared || typeof FontFace === 'undefined') return;
+  if (declared) return;
   declared = true;
-  for (const face of appFaces) {
-    document.fonts.add(new FontFace(face.family, `url(${face.file}) format("${face.format}")`, { display: face.display }));
+  const source = (face: (typeof appFaces)[number]) => `url(${face.file}) format("${face.format}")`;
+  if (typeof FontFace === 'undefined' || !('fonts' in document)) {
+    // A browser without the font-loading interface takes the same faces as rules of the page.
+    const rules = document.createElement('style');
+    rules.textContent = appFaces.map((face) => `@font-face { font-family: ${face.family}; src: ${source(face)}; font-display: ${face.display}; }`).join('\n');
+    document.head.appendChild(rules);
+  } else {
+    for (const face of appFaces) document.fonts.add(new FontFace(face.family, source(face), { display: face.display }));
   }
   // From here the icon face's own block period keeps the icons blank until it is in.
   document.getElementById(iconHoldId)?.remove();
@@ -71,8 +77,9 @@ export async function loadAppFonts(): Promise<void> {
  * the system font.
  */
 export async function loadLaterFonts(): Promise<void> {
-  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  if (typeof document === 'undefined') return;
   declareFaces();
+  if (!('fonts' in document)) return;
   const faces = await firstScreenLoads();
   if (faces.every((found) => found.length > 0) && !readMarker()) {
     try {
