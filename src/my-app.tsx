@@ -121,8 +121,8 @@ export function MyApp() {
   // connection watch's first report shows a toast.
   useEffect(() => {
     if (!hostsShown) return;
-    // The first screen's plain texts needed no translator; every later text has it started.
-    startTranslator();
+    // The first screen's texts needed no translator; its code comes now, for the texts that need it.
+    runDetached('translator start', startTranslator);
     // A first start in the browser drew the first screen in the system font; its faces come now.
     runDetached('font loading', loadLaterFonts);
     // The no-connection face must have its picture when the connection is gone.

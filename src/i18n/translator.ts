@@ -1,5 +1,7 @@
 import type { Locale as DateLocale } from 'date-fns';
-import { createInstance, type i18n as I18n } from 'i18next';
+import type { i18n as I18n } from 'i18next';
+
+import { describeError, getLogger } from '@/base/logger';
 
 import { bundledPacks, fetchPack } from './language-loader';
 import type { LanguagePack, LanguageTag } from './language-pack';
@@ -11,31 +13,38 @@ const dateLocales = new Map<string, DateLocale>();
 const fetching = new Map<LanguageTag, Promise<void>>();
 
 let i18n: I18n | undefined;
+let starting: Promise<I18n> | undefined;
 
 /**
- * Starts the translator once, with every language in so far. Until then a
- * text that needs none of its work (no arguments, no "{{", no nesting) is
- * read from its language as i18next would give it back, so the first screen
- * draws without waiting for i18next's start; the root starts it once that
- * screen is on show.
+ * Starts the translator once, with every language in so far; its code is
+ * fetched then (the first screen's scripts do not carry it). Until it is in,
+ * a text that needs none of its work beyond filling positional arguments is
+ * written here exactly as i18next writes it (`directText`), so no screen
+ * waits for it; the root starts it once the first screen is on show.
  */
-export function startTranslator(): I18n {
-  if (i18n) return i18n;
-  const instance = createInstance();
-  void instance.init({
-    resources: {},
-    lng: 'ar-EG',
-    fallbackLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    initAsync: false,
-    returnNull: false,
-    returnEmptyString: true,
-    interpolation: { escapeValue: false },
+export function startTranslator(): Promise<I18n> {
+  starting ??= import('i18next').then(({ createInstance }) => {
+    const instance = createInstance();
+    void instance.init({
+      resources: {},
+      lng: 'ar-EG',
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      initAsync: false,
+      returnNull: false,
+      returnEmptyString: true,
+      interpolation: { escapeValue: false },
+    });
+    for (const [tag, bundle] of texts) instance.addResourceBundle(tag, 'translation', bundle, true, true);
+    i18n = instance;
+    return instance;
   });
-  for (const [tag, bundle] of texts) instance.addResourceBundle(tag, 'translation', bundle, true, true);
-  i18n = instance;
-  return instance;
+  // A failed fetch is tried again at the next start.
+  starting.catch(() => {
+    starting = undefined;
+  });
+  return starting;
 }
 
 /** Makes a language's texts and date names available. */
@@ -74,11 +83,26 @@ export function dateLocaleOf(tag: string): DateLocale | undefined {
   return dateLocales.get(tag);
 }
 
-/** A text i18next gives back as it stands: no arguments to fill and nothing it would interpolate or nest. */
-function plainText(key: string, args: readonly unknown[], languageTag: string): string | undefined {
-  if (args.length > 0) return undefined;
-  const text = texts.get(languageTag)?.[key];
-  return typeof text === 'string' && !text.includes('{{') && !text.includes('$t(') ? text : undefined;
+/**
+ * A text as i18next writes it, for texts that need nothing of it but
+ * positional arguments: a missing key or language comes back as the key,
+ * each "{{n}}" (spaces allowed) takes argument n as text, or stays as it is
+ * when there is none, and what an argument brings in is not read again.
+ * Undefined for a text that nests another ("$t(") or names anything else.
+ */
+export function directText(key: string, args: readonly (string | number)[], languageTag: string): string | undefined {
+  const table = texts.get(languageTag);
+  if (!table || !Object.hasOwn(table, key) || typeof table[key] !== 'string') return key;
+  const text = table[key];
+  if (text.includes('$t(')) return undefined;
+  let direct = true;
+  const written = text.replace(/\{\{(.+?)\}\}/g, (whole: string, name: string) => {
+    const at = name.trim();
+    if (!/^\d+$/.test(at)) direct = false;
+    else if (Number(at) < args.length) return String(args[Number(at)]);
+    return whole;
+  });
+  return direct ? written : undefined;
 }
 
 /**
@@ -88,12 +112,15 @@ function plainText(key: string, args: readonly unknown[], languageTag: string): 
  */
 export function translate(key: string, args: readonly (string | number)[], languageTag: string): string {
   if (!i18n) {
-    const plain = plainText(key, args, languageTag);
-    if (plain !== undefined) return plain;
+    const direct = directText(key, args, languageTag);
+    if (direct !== undefined) return direct;
+    // No text of either language file comes here (a test checks it): one that does reads as written until i18next is in.
+    startTranslator().catch((e: unknown) => getLogger().warning(`starting the translator failed: ${describeError(e)}`));
+    return texts.get(languageTag)?.[key] ?? key;
   }
   const values: Record<string, string | number> = {};
   args.forEach((arg, i) => {
     values[String(i)] = arg;
   });
-  return startTranslator().t(key, { ...values, lng: languageTag });
+  return i18n.t(key, { ...values, lng: languageTag });
 }
