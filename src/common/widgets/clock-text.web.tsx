@@ -44,13 +44,15 @@ export function ClockText<S>({ align = 'center', ...props }: ClockTextProps<S>) 
         ))}
       </div>
       <div style={readings[align]}>
-        <LiveText {...props} style={[look.style, styles.whole]} />
+        <LiveText {...props} textAlign={align} style={[look.style, styles.whole]} />
       </div>
     </div>
   );
 }
 
 const styles = StyleSheet.create({
-  // Never cut: a reading wider than the room by a kerning pair shows whole.
-  whole: { flexShrink: 0 },
+  // The reading's box fills the room, and is never cut: a reading wider than the room by a kerning
+  // pair shows whole. A box whose size and clip change with its digits would have the page
+  // rebuild its compositing layers at every tick; this one keeps both, and only its text is redrawn.
+  whole: { flexShrink: 0, flexGrow: 1, overflow: 'visible' },
 });
