@@ -146,13 +146,17 @@ describe.each(languages)('the home in $name', (language) => {
   });
 });
 
-test('the last trip card draws the home first, then fetches the animation player and plays it in its box', async () => {
+test('the home draws with the first shared script alone; its last trip card then fetches the animation player and plays it in its box', async () => {
   const playerScript = /\/_expo\/static\/js\/web\/dotlottie-player-[0-9a-f]+\.js$/;
   const drawnWhenAsked: { card: boolean; box: number; rider: boolean }[] = [];
+  const shared: string[] = [];
   const page = await h.open({
     storage: signedInStorage(h, { lang: '1' }),
     geolocation: riderPosition,
     beforeGoto: async (p) => {
+      p.on('request', (request) => {
+        if (/\/__common-[0-9a-f]+\.js$/.test(request.url())) shared.push(request.url());
+      });
       await p.route(playerScript, async (route) => {
         drawnWhenAsked.push(
           await p.evaluate(() => {
@@ -172,4 +176,6 @@ test('the last trip card draws the home first, then fetches the animation player
   await homeConsole.lastTripAnimation(page).locator('canvas').waitFor();
   expect(drawnWhenAsked).toEqual([{ card: true, box: expect.any(Number) as number, rider: true }]);
   expect(drawnWhenAsked[0].box).toBeGreaterThan(0);
+  // The home and the start-up chores need only the first of the two shared scripts.
+  expect(shared).toHaveLength(1);
 });

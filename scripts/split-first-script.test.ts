@@ -12,6 +12,7 @@ import {
   pointImportsAtShared,
   sharedScriptLoader,
   splitFirstScript,
+  splitSharedScript,
 } from './split-first-script';
 
 // A module body may span lines (a kept licence, a text with a line break).
@@ -115,6 +116,66 @@ test("an import of a module the shared script holds is pointed at that script; o
   );
 });
 
+test('the shared script is cut in two: what the entry, the home and the start-up chores need, with what that needs, then the rest', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'cut-'));
+  const web = '/_expo/static/js/web';
+  const define = (id: number, deps: number[]) => `__d(function(g,r,i,a,m,e,d){r(d[0]);},${id},[${deps.join(',')}]);\n`;
+  const hex = (c: string) => c.repeat(32);
+  try {
+    mkdirSync(path.join(dir, web), { recursive: true });
+    const sharedName = `${web}/__common-${hex('c')}.js`;
+    const entryName = `${web}/index-${hex('e')}.js`;
+    writeFileSync(path.join(dir, sharedName), define(10, [11]) + define(12, [10, 13]) + define(11, []) + define(13, []) + define(14, []));
+    writeFileSync(path.join(dir, `${sharedName}.map`), '{}');
+    writeFileSync(path.join(dir, entryName), '__d(function(){},1,{"0":10,"1":13,"paths":{}});\n');
+    writeFileSync(path.join(dir, web, `home-screen-${hex('a')}.js`), define(30, [1, 10]));
+    writeFileSync(path.join(dir, web, `root-tasks-${hex('b')}.js`), define(31, [14]));
+    writeFileSync(path.join(dir, web, 'screen-s.js'), define(40, [12]));
+    writeFileSync(path.join(dir, web, 'menu-m.js'), define(41, [11, 13]));
+    writeFileSync(path.join(dir, web, 'texts-t.js'), define(42, [1]));
+    writeFileSync(path.join(dir, 'index.html'), `<body><script src="${sharedName}" defer></script><script src="${entryName}" defer></script></body>`);
+
+    expect(deferSharedScript(dir)).toBe(true);
+    const scripts = readdirSync(path.join(dir, web)).filter((n) => n.startsWith('__common-'));
+    expect(scripts).toHaveLength(2);
+    const read = (name: string) => readFileSync(path.join(dir, web, name), 'utf8');
+    const first = scripts.find((n) => read(n).includes(',10,'))!;
+    const rest = scripts.find((n) => n !== first)!;
+    // Each keeps the definitions' order; nothing is lost or doubled.
+    expect(read(first)).toBe(define(10, [11]) + define(11, []) + define(13, []) + define(14, []));
+    expect(read(rest)).toBe(define(12, [10, 13]));
+    for (const name of scripts) expect(name).toMatch(/^__common-[0-9a-f]{32}\.js$/);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(page).toBe(
+      `<body>${sharedScriptLoader([`${web}/${first}`, `${web}/${rest}`], ['texts-t.js'], [`home-screen-${hex('a')}.js`, 'menu-m.js', `root-tasks-${hex('b')}.js`])}<script src="${entryName}" defer></script></body>`,
+    );
+    // What the entry imports of it is in the first script, which its imports name.
+    expect(readFileSync(path.join(dir, entryName), 'utf8')).toBe(`__d(function(){},1,{"0":10,"1":13,"paths":{"10":"${web}/${first}","13":"${web}/${first}"}});\n`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a shared script the start parts need nothing or all of, or one it cannot read, stays whole', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'whole-'));
+  const define = (id: number, deps: number[]) => `__d(function(){},${id},[${deps.join(',')}]);\n`;
+  const home = `home-screen-${'a'.repeat(32)}.js`;
+  try {
+    for (const [shared, homeNeeds] of [
+      [define(10, []) + define(11, []), [1]],
+      [define(10, [11]) + define(11, []), [10]],
+      ['var x=1;\n' + define(10, []) + define(11, []), [10]],
+    ] as const) {
+      writeFileSync(path.join(dir, '__common-c.js'), shared);
+      writeFileSync(path.join(dir, home), define(30, [...homeNeeds]));
+      expect(splitSharedScript(dir, '__common-c.js')).toBeUndefined();
+      expect(readdirSync(dir).sort()).toEqual(['__common-c.js', home]);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 describe('the loader stand-in', () => {
   // The page's head and the scripts it adds, each settled by the test as the browser would.
   function page(alone: string[] = []) {
@@ -162,6 +223,26 @@ describe('the loader stand-in', () => {
     expect(added).toHaveLength(0);
     void global.__loadBundleAsync!('/_expo/static/js/web/screen-2.js');
     expect(added.map((s) => s.src)).toEqual([shared]);
+  });
+
+  test('with the shared script in two, a part that needs only the first fetches that alone, the others both', async () => {
+    const second = '/_expo/static/js/web/__common-fedcba9876543210fedcba9876543210.js';
+    const added: { src: string; onload: () => void }[] = [];
+    const document = { head: { appendChild: (s: (typeof added)[number]) => added.push(s) }, createElement: () => ({ src: '', onload: () => {} }) };
+    const context = vm.createContext({ document, Promise, Error });
+    vm.runInContext(sharedScriptLoader([shared, second], [], ['home-1.js']).replace(/^<script>|<\/script>$/g, ''), context);
+    const global = context as { __loadBundleAsync?: (path: string) => Promise<void> };
+    global.__loadBundleAsync = async () => {};
+    const home = global.__loadBundleAsync!('/_expo/static/js/web/home-1.js');
+    expect(added.map((s) => s.src)).toEqual([shared]);
+    added[0].onload();
+    await home;
+    // Another part, or the second script asked for itself, brings the second; the first is not fetched again.
+    const screen = global.__loadBundleAsync!('/_expo/static/js/web/screen-2.js');
+    const itself = global.__loadBundleAsync!(second);
+    expect(added.map((s) => s.src)).toEqual([shared, second]);
+    added[1].onload();
+    await Promise.all([screen, itself]);
   });
 
   test('asked for the shared script itself, it fetches that once', async () => {

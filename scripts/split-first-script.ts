@@ -66,12 +66,16 @@ const sharedTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}
 /**
  * The page's stand-in for the bundle loader's global, run before any script:
  * it keeps the loader the entry installs and hands out one that fetches the
- * shared script (once; again after a failure) beside the part asked for,
- * unless that part is one of `alone` (file names of parts that need nothing
- * of it). Parts only define modules when they arrive, so their order does not matter.
+ * shared scripts (each once; again after a failure) beside the part asked
+ * for: none for one of `alone` (file names of parts that need nothing of
+ * them), the first alone for one of `firstOnly`, all of them for any other.
+ * A shared script's modules may need those of the scripts before it, so a
+ * shared script asked for comes with those. Parts only define modules when
+ * they arrive, so their order does not matter.
  */
-export function sharedScriptLoader(shared: string, alone: readonly string[] = []): string {
-  return `<script>(()=>{const shared=${JSON.stringify(shared)},alone=new Set(${JSON.stringify(alone)});let load,held;const fetchShared=()=>held??=new Promise((done,fail)=>{const s=document.createElement("script");s.src=shared;s.onload=()=>done();s.onerror=()=>{held=undefined;s.remove();fail(new Error("Loading "+shared+" failed"))};document.head.appendChild(s)});Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:()=>load&&(path=>path===shared?fetchShared():alone.has(String(path).split("?")[0].split("/").pop())?load(path):Promise.all([fetchShared(),load(path)]).then(()=>undefined)),set:v=>{load=v}})})();</script>`;
+export function sharedScriptLoader(shared: string | readonly string[], alone: readonly string[] = [], firstOnly: readonly string[] = []): string {
+  const scripts = typeof shared === 'string' ? [shared] : shared;
+  return `<script>(()=>{const shared=${JSON.stringify(scripts)},alone=new Set(${JSON.stringify(alone)}),firstOnly=new Set(${JSON.stringify(firstOnly)}),held=new Map();let load;const fetchOne=src=>{let p=held.get(src);if(!p){p=new Promise((done,fail)=>{const s=document.createElement("script");s.src=src;s.onload=()=>done();s.onerror=()=>{held.delete(src);s.remove();fail(new Error("Loading "+src+" failed"))};document.head.appendChild(s)});held.set(src,p)}return p};const fetchShared=n=>Promise.all(shared.slice(0,n).map(fetchOne)).then(()=>undefined);Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:()=>load&&(path=>{const i=shared.indexOf(path);if(i>=0)return fetchShared(i+1);const name=String(path).split("?")[0].split("/").pop();return alone.has(name)?load(path):Promise.all([fetchShared(firstOnly.has(name)?1:shared.length),load(path)]).then(()=>undefined)}),set:v=>{load=v}})})();</script>`;
 }
 
 // A module's definition ends with its id and its dependencies' ids, right before the next one: a list,
@@ -133,12 +137,78 @@ export function partsWithoutShared(scriptDir: string, sharedIds: ReadonlySet<num
     .sort();
 }
 
+/** The parts a signed-in start fetches before its first screen is drawn: the home page and the start-up chores. */
+const startPart = /^(home-screen|root-tasks)-[0-9a-f]{32}\.js$/;
+
+/** A bundle part's module definitions in order, each with its id and the ids it requires; undefined when not all can be read. */
+function definitions(code: string): { id: number; text: string; required: number[] }[] | undefined {
+  const text = code.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, '');
+  const found: { id: number; text: string; required: number[] }[] = [];
+  let last = 0;
+  for (const m of text.matchAll(moduleEnd)) {
+    const end = m.index + m[0].length;
+    const definition = text.slice(last, end);
+    if (!definition.startsWith('__d(')) return undefined;
+    found.push({ id: Number(m[1]), text: definition.endsWith('\n') ? definition : `${definition}\n`, required: dependencyIds(JSON.parse(m[2]) as DependencyMap) });
+    last = end;
+  }
+  return text.slice(last).trim() === '' && found.length > 0 ? found : undefined;
+}
+
+/**
+ * Cuts the shared script in two: first what the entry (`entry`, its path)
+ * and the parts a signed-in start fetches (`startPart`) need of it, with all
+ * that those modules need in turn, then the rest, which only other screens
+ * need. The two are named by their content's hash and the old file goes.
+ * Undefined, the script stays whole: when it cannot be read, or one of the
+ * two would be empty.
+ */
+export function splitSharedScript(
+  webDir: string,
+  shared: string,
+  entry?: string,
+): { first: string; rest: string; restIds: Set<number> } | undefined {
+  const dir = path.join(webDir, path.dirname(shared));
+  const modules = definitions(readFileSync(path.join(webDir, shared), 'utf8'));
+  if (!modules) return undefined;
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const firstIds = new Set<number>();
+  const wanted: number[] = [];
+  const starters = readdirSync(dir)
+    .filter((n) => startPart.test(n))
+    .map((n) => path.join(dir, n));
+  for (const file of entry ? [path.join(webDir, entry), ...starters] : starters) {
+    const part = moduleIds(readFileSync(file, 'utf8'));
+    if (!part) return undefined;
+    wanted.push(...[...part.required].filter((id) => byId.has(id)));
+  }
+  for (let id = wanted.pop(); id !== undefined; id = wanted.pop()) {
+    if (firstIds.has(id)) continue;
+    firstIds.add(id);
+    wanted.push(...byId.get(id)!.required.filter((dep) => byId.has(dep)));
+  }
+  if (firstIds.size === 0 || firstIds.size === modules.length) return undefined;
+  const write = (ids: (id: number) => boolean) => {
+    const code = modules.filter((m) => ids(m.id)).map((m) => m.text).join('');
+    const name = `${path.dirname(shared)}/__common-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(path.join(webDir, name), code);
+    return name;
+  };
+  const first = write((id) => firstIds.has(id));
+  const rest = write((id) => !firstIds.has(id));
+  rmSync(path.join(webDir, shared));
+  rmSync(path.join(webDir, `${shared}.map`), { force: true });
+  return { first, rest, restIds: new Set(modules.map((m) => m.id).filter((id) => !firstIds.has(id))) };
+}
+
 /**
  * What the later parts share (`__common`) is none of the first screen's: the
  * page no longer loads it at start, but with the first later part that needs
  * it (the language's texts, fetched before the first screen, need none of it)
- * or with the entry's first import of a module it holds. Run before the entry
- * is cut. True when the page had one.
+ * or with the entry's first import of a module it holds. It comes in two
+ * scripts (`splitSharedScript`), so the entry, the home and the start-up
+ * chores fetch only the first, the other screens both. Run before the entry is cut. True
+ * when the page had one.
  */
 export function deferSharedScript(webDir: string): boolean {
   const pagePath = path.join(webDir, 'index.html');
@@ -149,17 +219,24 @@ export function deferSharedScript(webDir: string): boolean {
   // Unreadable, the shared script goes with every later part and the entry stays as it is.
   const sharedIds = existsSync(path.join(webDir, tag[1])) ? moduleIds(readFileSync(path.join(webDir, tag[1]), 'utf8'))?.defined : undefined;
   let alone: string[] = [];
+  let firstOnly: string[] = [];
+  let scripts = [tag[1]];
   if (sharedIds) {
+    const cut = splitSharedScript(webDir, tag[1], entry?.[1]);
+    if (cut) scripts = [cut.first, cut.rest];
     if (entry) {
+      // Whatever the entry imports of it is in the first script.
       const entryPath = path.join(webDir, entry[1]);
-      writeFileSync(entryPath, pointImportsAtShared(readFileSync(entryPath, 'utf8'), sharedIds, tag[1]));
+      writeFileSync(entryPath, pointImportsAtShared(readFileSync(entryPath, 'utf8'), sharedIds, scripts[0]));
     }
-    const passOver = [tag[1], ...(entry ? [entry[1]] : [])].map((script) => path.basename(script));
-    alone = partsWithoutShared(path.join(webDir, path.dirname(tag[1])), sharedIds, passOver);
+    const passOver = [...scripts, ...(entry ? [entry[1]] : [])].map((script) => path.basename(script));
+    const scriptDir = path.join(webDir, path.dirname(tag[1]));
+    alone = partsWithoutShared(scriptDir, sharedIds, passOver);
+    if (cut) firstOnly = partsWithoutShared(scriptDir, cut.restIds, passOver).filter((name) => !alone.includes(name));
   }
   const firstScript = page.indexOf('<script src=');
   const withoutShared = page.replace(tag[0], '');
-  writeFileSync(pagePath, withoutShared.slice(0, firstScript) + sharedScriptLoader(tag[1], alone) + withoutShared.slice(firstScript));
+  writeFileSync(pagePath, withoutShared.slice(0, firstScript) + sharedScriptLoader(scripts, alone, firstOnly) + withoutShared.slice(firstScript));
   return true;
 }
 
