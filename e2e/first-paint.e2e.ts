@@ -89,6 +89,29 @@ test('the first screen needs nothing of the later screens\' shared script; the n
   expect(new Set(shared).size).toBe(shared.length);
 });
 
+test("the translator's code is not among the first scripts: it is fetched once the first screen is drawn", async () => {
+  const page = await h.open({
+    beforeGoto: async (p) => {
+      // Notes, as each script joins the page, whether the first screen was already on it.
+      await p.addInitScript(() => {
+        const scripts: { src: string; withScreen: boolean }[] = [];
+        (window as unknown as { scripts: typeof scripts }).scripts = scripts;
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLScriptElement && node.src)
+                scripts.push({ src: new URL(node.src).pathname, withScreen: document.querySelector('[data-testid="language-0"]') !== null });
+        }).observe(document, { childList: true, subtree: true });
+      });
+    },
+  });
+  await page.getByTestId('language-0').waitFor();
+  const translator = () =>
+    page.evaluate(() => (window as unknown as { scripts: { src: string; withScreen: boolean }[] }).scripts.filter((s) => /\/i18next-[0-9a-f]+\.js$/.test(s.src)));
+  await eventually(async () => (await translator()).length > 0);
+  expect((await translator()).map((s) => s.withScreen)).toEqual([true]);
+});
+
 test('the icon and robots.txt are files of their own, not the page', async () => {
   for (const [file, type] of [
     ['/favicon.ico', 'image/x-icon'],
