@@ -16,9 +16,9 @@ jest.mock('./my-app', () => {
     },
   };
 });
-jest.mock('@/common/font-loading', () => ({ loadAppFonts: jest.fn() }));
+jest.mock('@/common/font-loading', () => ({ loadAppFonts: jest.fn(), loadLaterFonts: jest.fn(() => Promise.resolve()) }));
 
-const fonts = jest.requireMock<{ loadAppFonts: jest.Mock }>('@/common/font-loading');
+const fonts = jest.requireMock<{ loadAppFonts: jest.Mock; loadLaterFonts: jest.Mock }>('@/common/font-loading');
 
 // Start-up runs once per load of the module: the steps below follow one start.
 test('the root waits for the settings and fonts, draws when a font fails, and start-up runs once', async () => {
@@ -43,13 +43,15 @@ test('the root waits for the settings and fonts, draws when a font fails, and st
   expect(fonts.loadAppFonts).toHaveBeenCalledTimes(1);
 });
 
-test('a failure while drawing the root shows the error page, whose retry draws the root again', async () => {
+test('a failure while drawing the root shows the error page, whose retry draws the root again; the faces come all the same', async () => {
   await startApp();
+  fonts.loadLaterFonts.mockClear();
   mockRootFails = true;
   // The test renderer prints each caught error.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await render(<App />);
   expect(screen.getByTestId('server-error-code')).toHaveTextContent('Quorvex . 0', { exact: true });
+  await waitFor(() => expect(fonts.loadLaterFonts).toHaveBeenCalledTimes(1));
   mockRootFails = false;
   await fireEvent.press(screen.getByTestId('server-error-retry'));
   expect(screen.getByTestId('root')).toBeTruthy();

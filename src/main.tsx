@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { loadAppFonts } from '@/common/font-loading';
+import { loadAppFonts, loadLaterFonts } from '@/common/font-loading';
 import { ScreenBoundary } from '@/common/screen-boundary';
+import { afterPaint } from '@/helpers/after-paint';
 import { AppValues } from '@/helpers/app-values';
+import { runDetached } from '@/helpers/run-detached';
 import { IntlHelper } from '@/helpers/intl-helper';
 import { loadLanguage } from '@/i18n';
 import { Routes } from '@/common/routes';
@@ -76,6 +78,9 @@ export default function App() {
       alive = false;
     };
   }, [ready]);
+  // A first start in the browser draws its first screen in the system font; the faces come once it is
+  // on screen, whether the root drew or its error page did.
+  useEffect(() => (ready ? afterPaint(() => runDetached('font loading', loadLaterFonts)) : undefined), [ready]);
   if (!ready) return null;
   // The last resort: each screen has a boundary of its own; this one catches the root, the navigator and the layers.
   return (

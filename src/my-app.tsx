@@ -6,7 +6,6 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost, ModalBackground } from '@/common/dialog';
-import { loadLaterFonts } from '@/common/font-loading';
 import { GestureRoot } from '@/common/gesture-root';
 import { retitle, screenTitle } from '@/common/screen-title';
 import { colors } from '@/common/theme';
@@ -123,8 +122,6 @@ export function MyApp() {
     if (!hostsShown) return;
     // The first screen's texts needed no translator; its code comes now, for the texts that need it.
     runDetached('translator start', startTranslator);
-    // A first start in the browser drew the first screen in the system font; its faces come now.
-    runDetached('font loading', loadLaterFonts);
     // The no-connection face must have its picture when the connection is gone.
     page.holdPictures(errorPictures);
     runDetached('storage check', () => rootTasks().then((m) => m._clearStorage(logger)));
