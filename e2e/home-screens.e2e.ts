@@ -68,8 +68,12 @@ describe.each(languages)('the home in $name', (language) => {
     const look = () =>
       counter.evaluate((text) => {
         const box = text.parentElement!;
-        const [t, b] = [text.getBoundingClientRect(), box.getBoundingClientRect()];
-        return { text: text.textContent, box: [b.left, b.top, b.width], whole: text.scrollWidth <= Math.ceil(t.width) && t.width <= b.width, start: getComputedStyle(box).direction === 'rtl' ? b.right - t.right : t.left - b.left };
+        // Where the digits are drawn, not the text's box, which fills the room.
+        const glyphs = document.createRange();
+        glyphs.selectNodeContents(text);
+        const [t, b] = [glyphs.getBoundingClientRect(), box.getBoundingClientRect()];
+        const start = getComputedStyle(box).direction === 'rtl' ? b.right - t.right : t.left - b.left;
+        return { text: text.textContent, box: [b.left, b.top, b.width], whole: text.scrollWidth <= Math.ceil(text.getBoundingClientRect().width) && t.width <= b.width, start: Math.round(start * 10) / 10 };
       });
     const first = await look();
     expect(first).toMatchObject({ whole: true, start: 0 });
