@@ -53,7 +53,8 @@ test('a first start draws in the system font and asks for the faces only once th
     await page.getByTestId('language-0').waitFor();
     await page.getByTestId('choose-language-next').waitFor();
     expect(await faceStatus(page, 'almaraiBold')).not.toBe('loaded');
-    expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('almaraiBold');
+    // Until its face is in, the text draws in a sans face rather than the browser's default serif.
+    expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/^almaraiBold,.*\bsans-serif$/);
   } finally {
     release();
   }

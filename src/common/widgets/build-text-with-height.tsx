@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { fontStack } from '@/common/font-stack';
 import { AppValues } from '@/helpers/app-values';
 import { sp } from '@/helpers/screen-util';
 
@@ -69,7 +70,7 @@ export function BuildTextWithHeight({
         {
           fontSize,
           color,
-          fontFamily,
+          fontFamily: fontStack(fontFamily),
           lineHeight: fontSize * lineHeight,
           letterSpacing: 0,
           textAlign: resolveTextAlign(textAlign),

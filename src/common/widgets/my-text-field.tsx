@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fontStack } from '@/common/font-stack';
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { h, r, sp, w } from '@/helpers/screen-util';
@@ -176,7 +177,7 @@ export function MyTextField({
             noBrowserOutline,
             {
               fontSize,
-              fontFamily: AppValues.boldFont,
+              fontFamily: fontStack(AppValues.boldFont),
               textAlign: isArabic ? 'right' : 'left',
               writingDirection: isArabic ? 'rtl' : 'ltr',
             },
@@ -198,7 +199,7 @@ export function MyTextField({
       {inError ? (
         <Text
           testID={`${testID}-error`}
-          style={[styles.error, { textAlign: isArabic ? 'right' : 'left', fontFamily: AppValues.regularFont }]}
+          style={[styles.error, { textAlign: isArabic ? 'right' : 'left', fontFamily: fontStack(AppValues.regularFont) }]}
         >
           {errorText}
         </Text>

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { fontStack } from '@/common/font-stack';
 import { colors } from '@/common/theme';
 import { AppValues } from '@/helpers/app-values';
 import { sp } from '@/helpers/screen-util';
@@ -30,7 +31,7 @@ function messageProps(isVisible: boolean) {
 function AppToast({ text1, isVisible }: ToastConfigParams<unknown>) {
   return (
     <View style={styles.toast} testID="app-toast" {...messageProps(isVisible)}>
-      <Text style={[styles.toastText, { fontSize: sp(9), fontFamily: AppValues.regularFont }]}>{text1}</Text>
+      <Text style={[styles.toastText, { fontSize: sp(9), fontFamily: fontStack(AppValues.regularFont) }]}>{text1}</Text>
     </View>
   );
 }
@@ -46,7 +47,7 @@ function SnackBarView({ props, isVisible }: ToastConfigParams<{ bar: SnackBar }>
       <QuorvexIcon code={bar.iconCode} size={16} color={bar.textColor} />
       <Text
         numberOfLines={10}
-        style={[styles.snackText, { color: bar.textColor, fontFamily: AppValues.boldFont, fontSize: sp(11) }]}
+        style={[styles.snackText, { color: bar.textColor, fontFamily: fontStack(AppValues.boldFont), fontSize: sp(11) }]}
       >
         {bar.message}
       </Text>

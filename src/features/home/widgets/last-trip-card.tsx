@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontStack } from '@/common/font-stack';
 import { argb, colors } from '@/common/theme';
 import { BuildTextWithHeight } from '@/common/widgets/build-text-with-height';
 import { MyVerticalDivider } from '@/common/widgets/my-vertical-divider';
@@ -66,9 +67,9 @@ export function LastTripCard() {
       <View style={styles.spread}>
         <View style={[styles.row, styles.shrink]}>
           {/* One line of text, so the blank before the number stays. */}
-          <Text numberOfLines={1} style={[styles.label, { fontSize: sp(12), lineHeight: sp(12) * 1.3, fontFamily: AppValues.boldFont }]}>
+          <Text numberOfLines={1} style={[styles.label, { fontSize: sp(12), lineHeight: sp(12) * 1.3, fontFamily: fontStack(AppValues.boldFont) }]}>
             {tr('trip')}
-            <Text testID="home-last-trip-number" style={[styles.number, { fontFamily: AppValues.regularFont }]}>
+            <Text testID="home-last-trip-number" style={[styles.number, { fontFamily: fontStack(AppValues.regularFont) }]}>
               {tripNumberText(trip.TripNumber)}
             </Text>
           </Text>
