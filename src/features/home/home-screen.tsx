@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -59,6 +59,8 @@ function LogoBand({ url }: { url: string }) {
 
 function HomeContent() {
   const provider = homePod.useHolder();
+  // The cards under the rider card are drawn just after it, in pieces that leave the page free in between.
+  const cardsShown = useDeferredValue(true, false);
   const logo = homePod.useSelect((s) => s.mainInfo.LogoImage);
   const hasLogo = logo !== undefined;
   const bandTop = hasLogo ? h(logoBandHeight) : 0;
@@ -81,10 +83,14 @@ function HomeContent() {
           contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(16) }}
         >
           <LocationProgress />
-          <CustodySection />
-          <ScanToPickupCard />
-          <InstructionSection />
-          <LastTripCard />
+          {cardsShown ? (
+            <>
+              <CustodySection />
+              <ScanToPickupCard />
+              <InstructionSection />
+              <LastTripCard />
+            </>
+          ) : null}
         </PullToRefresh>
       </View>
     </View>
