@@ -7,6 +7,24 @@ export const partBytes = 256 * 1024;
 
 const entryTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/;
 
+/** Source-map comments name the whole file a script was cut from. */
+function withoutMapComments(code: string): string {
+  return code.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, '');
+}
+
+/** Writes a script beside `like` (a page path), named by `prefix` and its content's hash; returns its page path. */
+function writeHashedScript(webDir: string, like: string, prefix: string, code: string): string {
+  const name = `${path.dirname(like)}/${prefix}-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(path.join(webDir, name), code);
+  return name;
+}
+
+/** Removes a script its parts replace, with its source map. */
+function removeScript(file: string): void {
+  rmSync(file);
+  rmSync(`${file}.map`, { force: true });
+}
+
 /**
  * Cuts a module bundle's text into parts of at most `limit` bytes (UTF-8),
  * only where a module's definition or the closing start-up calls begin, so
@@ -15,7 +33,7 @@ const entryTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js
  * whole file.
  */
 export function cutBundle(code: string, limit = partBytes): string[] {
-  const text = code.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, '');
+  const text = withoutMapComments(code);
   // A module's definition or a start-up call begins a line right after the previous statement's end.
   const starts = [0];
   const boundary = /(?<=\);\n)__[dr]\(/g;
@@ -50,14 +68,9 @@ export function splitFirstScript(webDir: string, limit = partBytes): string[] {
   if (!tag) throw new Error(`no entry script in ${pagePath}`);
   const entryPath = path.join(webDir, tag[1]);
   const parts = cutBundle(readFileSync(entryPath, 'utf8'), limit);
-  const names = parts.map((part) => {
-    const name = `${path.dirname(tag[1])}/entry-${createHash('md5').update(part).digest('hex')}.js`;
-    writeFileSync(path.join(webDir, name), part);
-    return name;
-  });
+  const names = parts.map((part) => writeHashedScript(webDir, tag[1], 'entry', part));
   writeFileSync(pagePath, page.replace(tag[0], names.map((n) => `<script src="${n}" defer></script>`).join('')));
-  rmSync(entryPath);
-  rmSync(`${entryPath}.map`, { force: true });
+  removeScript(entryPath);
   return names;
 }
 
@@ -142,7 +155,7 @@ const startPart = /^(home-screen|root-tasks)-[0-9a-f]{32}\.js$/;
 
 /** A bundle part's module definitions in order, each with its id and the ids it requires; undefined when not all can be read. */
 function definitions(code: string): { id: number; text: string; required: number[] }[] | undefined {
-  const text = code.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, '');
+  const text = withoutMapComments(code);
   const found: { id: number; text: string; required: number[] }[] = [];
   let last = 0;
   for (const m of text.matchAll(moduleEnd)) {
@@ -188,16 +201,11 @@ export function splitSharedScript(
     wanted.push(...byId.get(id)!.required.filter((dep) => byId.has(dep)));
   }
   if (firstIds.size === 0 || firstIds.size === modules.length) return undefined;
-  const write = (ids: (id: number) => boolean) => {
-    const code = modules.filter((m) => ids(m.id)).map((m) => m.text).join('');
-    const name = `${path.dirname(shared)}/__common-${createHash('md5').update(code).digest('hex')}.js`;
-    writeFileSync(path.join(webDir, name), code);
-    return name;
-  };
+  const write = (ids: (id: number) => boolean) =>
+    writeHashedScript(webDir, shared, '__common', modules.filter((m) => ids(m.id)).map((m) => m.text).join(''));
   const first = write((id) => firstIds.has(id));
   const rest = write((id) => !firstIds.has(id));
-  rmSync(path.join(webDir, shared));
-  rmSync(path.join(webDir, `${shared}.map`), { force: true });
+  removeScript(path.join(webDir, shared));
   return { first, rest, restIds: new Set(modules.map((m) => m.id).filter((id) => !firstIds.has(id))) };
 }
 

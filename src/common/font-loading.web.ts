@@ -54,7 +54,7 @@ function declareFaces(): void {
   document.getElementById(iconHoldId)?.remove();
 }
 
-const firstScreenLoads = () => Promise.all([...firstScreenFaces, standInFontFamily].map((family) => document.fonts.load(`16px ${family}`)));
+const loadFaces = (families: readonly string[]) => Promise.all(families.map((family) => document.fonts.load(`16px ${family}`)));
 
 /**
  * Before the first screen. A browser that fetched the faces before finds them
@@ -67,7 +67,7 @@ export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || !('fonts' in document)) return;
   if (!readMarker()) return;
   declareFaces();
-  await Promise.race([Promise.all(firstScreenFaces.map((family) => document.fonts.load(`16px ${family}`))), sleep(fontWaitLimitMs)]);
+  await Promise.race([loadFaces(firstScreenFaces), sleep(fontWaitLimitMs)]);
 }
 
 /**
@@ -80,7 +80,7 @@ export async function loadLaterFonts(): Promise<void> {
   if (typeof document === 'undefined') return;
   declareFaces();
   if (!('fonts' in document)) return;
-  const faces = await firstScreenLoads();
+  const faces = await loadFaces([...firstScreenFaces, standInFontFamily]);
   if (faces.every((found) => found.length > 0) && !readMarker()) {
     try {
       window.localStorage.setItem(facesFetchedKey, '1');
